@@ -1,0 +1,55 @@
+// Lets this config import the app's own TypeScript (the settings rules live in src/).
+import 'tsx/cjs';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { resolveDeploymentSettings } from './src/config/deploymentSettings';
+
+// Deployment settings are fixed at build time from ZENTAVO_* variables and travel in `extra`.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Explicit, because `expo export` sets NODE_ENV=production for every bundle, demo ones included.
+  const production = process.env.ZENTAVO_PRODUCTION === '1';
+  const settings = resolveDeploymentSettings(process.env, { production });
+  const googleServicesFile = process.env.ZENTAVO_GOOGLE_SERVICES_JSON;
+
+  const plugins: ExpoConfig['plugins'] = [
+    'expo-video',
+    'expo-image',
+    'expo-web-browser',
+    'expo-asset',
+    'expo-font',
+    'expo-screen-orientation',
+  ];
+  // Without a google-services.json the Firebase plugin would fail the native build, so it is
+  // applied only when one is configured; the app then falls back to its in-app defaults.
+  if (googleServicesFile) plugins.push('@react-native-firebase/app');
+
+  return {
+    ...config,
+    name: 'Zentavo',
+    slug: 'zentavo',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    backgroundColor: '#000000',
+    android: {
+      package: 'com.zentavo.app',
+      adaptiveIcon: {
+        backgroundColor: '#660303',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins,
+    extra: { ...config.extra, zentavo: settings },
+  };
+};

@@ -1,0 +1,89 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { loopbackOnly } from './loopbackOnly';
+
+export interface RemoteValues {
+  Mode?: string;
+  WebviewURL?: string;
+}
+
+/**
+ * The local remote-settings source: GET /remote-config gives the values that are set (an unset
+ * key is absent, so the app falls back to its default), /remote-config/stream announces changes
+ * as server-sent "update" events, and POST /control/remote-config changes values (loopback only).
+ */
+export class RemoteConfigStore {
+  private values: RemoteValues;
+  private readonly streams = new Set<FastifyReply>();
+
+  constructor(initial: RemoteValues = {}) {
+    this.values = { ...initial };
+  }
+
+  current(): RemoteValues {
+    return { ...this.values };
+  }
+
+  /** Sets (string) or clears (null) keys; announces the change when `push` is set. */
+  update(changes: Record<string, string | null | undefined>, push: boolean): string[] {
+    const keys: string[] = [];
+    for (const key of ['Mode', 'WebviewURL'] as const) {
+      if (!(key in changes)) continue;
+      const value = changes[key];
+      if (value === null) delete this.values[key];
+      else if (typeof value === 'string') this.values[key] = value;
+      else continue;
+      keys.push(key);
+    }
+    if (push) this.announce(keys);
+    return keys;
+  }
+
+  announce(updatedKeys: string[]): void {
+    const frame = `event: update\ndata: ${JSON.stringify({ updatedKeys })}\n\n`;
+    for (const stream of this.streams) stream.raw.write(frame);
+  }
+
+  attach(reply: FastifyReply): void {
+    this.streams.add(reply);
+    reply.raw.on('close', () => this.streams.delete(reply));
+  }
+
+  closeAll(): void {
+    for (const stream of this.streams) stream.raw.end();
+    this.streams.clear();
+  }
+}
+
+export function remoteConfigRoutes(store: RemoteConfigStore) {
+  return async (app: FastifyInstance) => {
+    app.get('/remote-config', async (_request, reply) => {
+      reply.header('cache-control', 'no-store');
+      return store.current();
+    });
+
+    app.get('/remote-config/stream', (request, reply) => {
+      reply.raw.writeHead(200, {
+        'content-type': 'text/event-stream',
+        'cache-control': 'no-store',
+        connection: 'keep-alive',
+        'access-control-allow-origin': '*',
+      });
+      reply.raw.write(': connected\n\n');
+      store.attach(reply);
+      // Keep proxies and idle timers from dropping the stream.
+      const heartbeat = setInterval(() => reply.raw.write(': ping\n\n'), 15000);
+      request.raw.on('close', () => clearInterval(heartbeat));
+    });
+
+    app.post<{ Body: { Mode?: string | null; WebviewURL?: string | null; push?: boolean } }>(
+      '/control/remote-config',
+      { preHandler: loopbackOnly },
+      async (request) => {
+        const { push = true, ...changes } = request.body ?? {};
+        const updatedKeys = store.update(changes, push);
+        return { values: store.current(), updatedKeys, pushed: push };
+      },
+    );
+  };
+}

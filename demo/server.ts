@@ -1,0 +1,51 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { catalogueRoutes } from './catalogue';
+import { RemoteConfigStore, remoteConfigRoutes, type RemoteValues } from './remoteConfig';
+import { siteRoutes } from './site';
+
+export interface DemoServerOptions {
+  /** Folder of the web build to serve at "/"; skipped when absent. */
+  distDir?: string;
+  envPath: string;
+  remote?: RemoteValues;
+  logger?: boolean;
+}
+
+export interface DemoServer {
+  app: FastifyInstance;
+  remote: RemoteConfigStore;
+}
+
+export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const remote = new RemoteConfigStore(options.remote);
+
+  // The web build may be opened from another origin during development (expo start).
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-allow-headers', 'x-app');
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  await app.register(remoteConfigRoutes(remote));
+  await app.register(catalogueRoutes({ envPath: options.envPath }));
+  await app.register(siteRoutes());
+
+  if (options.distDir && existsSync(join(options.distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false });
+    // Single-page app: unknown page addresses get the app itself.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && request.headers.accept?.includes('text/html')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ error: 'not found' });
+    });
+  }
+
+  app.addHook('onClose', async () => remote.closeAll());
+  return { app, remote };
+}

@@ -1,0 +1,83 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appTheme } from './config/theme';
+import { uiMode } from './config/uiMode';
+import { GlobalValue } from './GlobalValue';
+import { ChannelListScreen } from './screen/ChannelListScreen';
+import { PromoteScreen } from './screen/PromoteScreen';
+import type { RootStackParamList } from './screen/routes';
+import { VideoPlayerScreen } from './screen/VideoPlayerScreen';
+import { WebView2Screen } from './screen/WebView2Screen';
+
+export const APP_TITLE = 'Zentavo';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// One theme for light and dark alike, so the app ignores the system's dark setting.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.colors.primary,
+    background: appTheme.colors.background,
+    card: appTheme.colors.surface,
+    text: appTheme.colors.onSurface,
+    border: appTheme.colors.outlineVariant,
+    notification: appTheme.colors.error,
+  },
+};
+
+/** The application shell: theme, navigation stack and the first page picked by the UI mode. */
+export function MyApp() {
+  // Read once: later changes of the globals take effect at the next start only.
+  const [first] = useState(() => uiMode(GlobalValue.mode, GlobalValue.webviewUrl));
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <StatusBar style="dark" />
+            <Stack.Navigator
+              initialRouteName={first.name}
+              screenOptions={{
+                title: APP_TITLE,
+                headerStyle: { backgroundColor: appTheme.colors.surface },
+                headerTintColor: appTheme.colors.onSurface,
+                headerTitleStyle: { fontSize: 22, fontWeight: '400' },
+                headerShadowVisible: false,
+                contentStyle: { backgroundColor: appTheme.colors.background },
+              }}
+            >
+              <Stack.Screen name="ChannelListScreen" component={ChannelListScreen} />
+              <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
+              <Stack.Screen
+                name="WebView2Screen"
+                component={WebView2Screen}
+                initialParams={first.name === 'WebView2Screen' ? first.params : undefined}
+              />
+              <Stack.Screen
+                name="PromoteScreen"
+                component={PromoteScreen}
+                options={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,70 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  activate,
+  fetchAndActivate,
+  getRemoteConfig,
+  getString,
+  onConfigUpdate,
+  type RemoteConfig,
+} from '@react-native-firebase/remote-config';
+
+import {
+  guarded,
+  RemoteSettingsError,
+  type RemoteSettingsClient,
+  type RemoteSettingsService,
+} from '../config/remoteSettings';
+
+const SERVICE = 'remote-config';
+
+class FirebaseClient implements RemoteSettingsClient {
+  constructor(private readonly config: RemoteConfig) {}
+
+  fetchAndActivate(): Promise<boolean> {
+    return guarded(SERVICE, () => fetchAndActivate(this.config));
+  }
+
+  async setDefaults(defaults: Record<string, string>): Promise<void> {
+    // The modular API takes defaults through this setter: the client's values are updated at
+    // once and the native registration is queued ahead of any later call.
+    await guarded(SERVICE, async () => {
+      this.config.defaultConfig = defaults;
+    });
+  }
+
+  getString(key: string): string {
+    return getString(this.config, key);
+  }
+
+  onConfigUpdate(listener: (update: { updatedKeys: string[] }) => void): void {
+    onConfigUpdate(this.config, {
+      next: (update) => listener({ updatedKeys: [...update.getUpdatedKeys()] }),
+      // Realtime-update failures are reported by the SDK; the subscription itself stays.
+      error: (error) =>
+        console.log(
+          `Remote settings update stream: ${RemoteSettingsError.from(SERVICE, error).message}`,
+        ),
+      complete: () => {},
+    });
+  }
+
+  activate(): Promise<boolean> {
+    return guarded(SERVICE, () => activate(this.config));
+  }
+}
+
+/** Firebase Remote Config of the default project (identifiers from google-services.json). */
+export function createFirebaseRemoteSettings(): RemoteSettingsService {
+  let client: FirebaseClient | undefined;
+  return {
+    initialise: () =>
+      guarded('app', async () => {
+        // Throws when the native side has no default app (no google-services.json in the build).
+        getApp();
+      }),
+    instance: () => {
+      client ??= new FirebaseClient(getRemoteConfig(getApp()));
+      return client;
+    },
+  };
+}

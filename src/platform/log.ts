@@ -1,0 +1,39 @@
+/**
+ * The app's two logs, kept apart: the debug log (plain lines from start-up and the screens) and
+ * the developer log (the catalogue client's failure lines). Tests swap the sinks to read them.
+ */
+export type LogSink = (line: string) => void;
+
+const defaultDebugSink: LogSink = (line) => console.log(line);
+// console.debug is the separate diagnostic channel on both targets (logcat's debug level on
+// Android, the "Verbose" filter in a browser console), so the two logs never mix.
+const defaultDeveloperSink: LogSink = (line) => console.debug(line);
+
+let debugSink = defaultDebugSink;
+let developerSink = defaultDeveloperSink;
+
+export function debugLog(line: string): void {
+  debugSink(line);
+}
+
+export function developerLog(line: string): void {
+  developerSink(line);
+}
+
+export function setLogSinks(sinks: { debug?: LogSink; developer?: LogSink }): void {
+  if (sinks.debug) debugSink = sinks.debug;
+  if (sinks.developer) developerSink = sinks.developer;
+}
+
+export function resetLogSinks(): void {
+  debugSink = defaultDebugSink;
+  developerSink = defaultDeveloperSink;
+}
+
+/** Collects both logs into arrays, for tests. */
+export function captureLogs(): { debug: string[]; developer: string[]; restore: () => void } {
+  const debug: string[] = [];
+  const developer: string[] = [];
+  setLogSinks({ debug: (l) => debug.push(l), developer: (l) => developer.push(l) });
+  return { debug, developer, restore: resetLogSinks };
+}

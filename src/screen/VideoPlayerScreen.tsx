@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ScreenProps } from './routes';
+
+// Placeholder page; the real screen replaces it.
+export function VideoPlayerScreen(_props: ScreenProps<'VideoPlayerScreen'>) {
+  return (
+    <View style={styles.body} testID="VideoPlayerScreen">
+      <Text>VideoPlayerScreen</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1, padding: 16 } });
