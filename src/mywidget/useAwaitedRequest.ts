@@ -1,7 +1,11 @@
-import { useEffect, useState, type DependencyList } from 'react';
+import { useEffect, useMemo, useState, type DependencyList } from 'react';
 
 export type AwaitedState<T> =
-  { status: 'waiting' } | { status: 'failed'; error: unknown } | { status: 'done'; value: T };
+  | { status: 'waiting' }
+  | { status: 'failed'; error: unknown }
+  | { status: 'done'; value: T };
+
+const WAITING = { status: 'waiting' } as const;
 
 /**
  * Binds a view to one asynchronous request: starts `start()` when the view is first shown and
@@ -12,25 +16,27 @@ export function useAwaitedRequest<T>(
   start: () => Promise<T>,
   deps: DependencyList,
 ): AwaitedState<T> {
-  const [state, setState] = useState<AwaitedState<T>>({ status: 'waiting' });
+  // A fresh token per request; an outcome counts only while its token is the current one.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const token = useMemo(() => ({}), deps);
+  const [outcome, setOutcome] = useState<{ token: object; state: AwaitedState<T> } | null>(null);
 
   useEffect(() => {
     let current = true;
-    setState({ status: 'waiting' });
     start().then(
       (value) => {
-        if (current) setState({ status: 'done', value });
+        if (current) setOutcome({ token, state: { status: 'done', value } });
       },
       (error: unknown) => {
-        if (current) setState({ status: 'failed', error });
+        if (current) setOutcome({ token, state: { status: 'failed', error } });
       },
     );
     return () => {
       current = false;
     };
-    // The request is keyed by `deps` alone, as with any effect.
+    // `start` belongs to the request identified by `token`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [token]);
 
-  return state;
+  return outcome?.token === token ? outcome.state : WAITING;
 }
