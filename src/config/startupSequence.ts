@@ -30,35 +30,17 @@ function describe(error: unknown): string {
  */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   const defaults = inAppDefaults(deps.siteUrl);
-  let client: RemoteSettingsClient | undefined;
-  try {
-    await deps.remote.initialise();
-    client = deps.remote.instance();
-    await client.fetchAndActivate();
-    await client.setDefaults(defaults);
-  } catch (error) {
-    debugLog(`Remote settings unavailable, using in-app defaults: ${describe(error)}`);
-  }
-  const read = (key: string) => {
-    if (!client) return defaults[key];
-    try {
-      return client.getString(key);
-    } catch {
-      return defaults[key];
-    }
-  };
+  const client = await readyRemoteSettings(deps.remote, defaults);
+  const read = (key: string) => (client ? client.getString(key) : defaults[key]);
 
   GlobalValue.mode = read(MODE_KEY);
   debugLog(`Mode = ${GlobalValue.mode}`);
   GlobalValue.webviewUrl = read(WEBVIEW_URL_KEY);
   debugLog(`WebviewURL = ${GlobalValue.webviewUrl}`);
 
-  if (client) {
-    const settingsClient = client;
-    settingsClient.onConfigUpdate(() => {
-      void handleUpdate(settingsClient);
-    });
-  }
+  client?.onConfigUpdate(() => {
+    void handleUpdate(client);
+  });
 
   try {
     await deps.envAsset.load(deps.readEnvText);
@@ -67,6 +49,37 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   }
 
   deps.startShell();
+}
+
+/**
+ * Steps 2 to 5: the client with fetched values and registered defaults, or undefined when the
+ * service failed before the defaults could be registered (the in-app defaults then serve).
+ */
+async function readyRemoteSettings(
+  remote: RemoteSettingsService,
+  defaults: Record<string, string>,
+): Promise<RemoteSettingsClient | undefined> {
+  let client: RemoteSettingsClient;
+  try {
+    await remote.initialise();
+    client = remote.instance();
+  } catch (error) {
+    debugLog(`Remote settings unavailable, using in-app defaults: ${describe(error)}`);
+    return undefined;
+  }
+  try {
+    await client.fetchAndActivate();
+  } catch (error) {
+    // Offline or refused: the registered defaults serve until an update arrives.
+    debugLog(`Remote settings not fetched, using in-app defaults: ${describe(error)}`);
+  }
+  try {
+    await client.setDefaults(defaults);
+  } catch (error) {
+    debugLog(`Remote settings unavailable, using in-app defaults: ${describe(error)}`);
+    return undefined;
+  }
+  return client;
 }
 
 async function handleUpdate(client: RemoteSettingsClient): Promise<void> {

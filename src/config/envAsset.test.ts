@@ -1,0 +1,93 @@
+import {
+  EnvAsset,
+  EnvAssetEmptyError,
+  EnvAssetNotFoundError,
+  EnvAssetNotLoadedError,
+  parseEnvText,
+} from './envAsset';
+
+describe('parseEnvText', () => {
+  it.each([
+    ['a value with a trailing comment and spaces', 'KEY = value   # note', 'KEY', 'value'],
+    ['export before the name', 'export KEY=v', 'KEY', 'v'],
+    ['export with extra spaces', '   export  KEY=v', 'KEY', 'v'],
+    ['Base64 padding', 'k5=QUJDRA==', 'k5', 'QUJDRA=='],
+    ['further "=" in the value', 'URL=a=b=c', 'URL', 'a=b=c'],
+    ['CR LF line end', 'KEY=v\r', 'KEY', 'v'],
+    ['double quotes', 'KEY="a b"', 'KEY', 'a b'],
+    ['# inside double quotes, comment after', 'KEY="a#b" # c', 'KEY', 'a#b'],
+    ['text after the closing mark is dropped', 'KEY="ab"cd', 'KEY', 'ab'],
+    ['escaped double quote and \\n', 'KEY="say \\"hi\\"\\nbye"', 'KEY', 'say "hi"\nbye'],
+    ['single quotes keep everything literal', "KEY='$HOME \\n x'", 'KEY', '$HOME \\n x'],
+    ['escaped single quote', "KEY='it\\'s'", 'KEY', "it's"],
+    ['unquoted # starts a comment', 'KEY=ab#cd', 'KEY', 'ab'],
+    ['empty quotes are not a quoted value', 'KEY=""', 'KEY', '""'],
+    ['an empty value', 'KEY=', 'KEY', ''],
+    ['an undefined reference expands to nothing', 'KEY=x${NOPE}y', 'KEY', 'xy'],
+    ['an escaped reference stays', 'KEY=\\$A', 'KEY', '$A'],
+  ])('%s', (_case, line, name, value) => {
+    expect(parseEnvText(line).get(name)).toBe(value);
+  });
+
+  it('expands references to earlier lines, braced or bare, but not to later ones', () => {
+    const entries = parseEnvText('A=one\nB=$A-${A}\nC="${A} $D"\nD=four\nE=\'$A\'');
+    expect(entries.get('B')).toBe('one-one');
+    expect(entries.get('C')).toBe('one ');
+    expect(entries.get('E')).toBe('$A');
+  });
+
+  it('skips blank lines, comments, lines without "=" and lines with an empty name', () => {
+    const entries = parseEnvText('# comment\n\nno equals here\n=value\n  = x\nexport =y\nOK=1');
+    expect([...entries]).toEqual([['OK', '1']]);
+  });
+
+  it('keeps the first definition of a name', () => {
+    expect(parseEnvText('K=first\nK=second').get('K')).toBe('first');
+  });
+
+  it('leaves no carriage return in names or values of a CR LF file', () => {
+    const entries = parseEnvText('k1=abc\r\nk3="d e"\r\nk5=f==\r\n');
+    expect([...entries]).toEqual([
+      ['k1', 'abc'],
+      ['k3', 'd e'],
+      ['k5', 'f=='],
+    ]);
+  });
+});
+
+describe('EnvAsset', () => {
+  it('fails lookups until loaded, then answers from the file', async () => {
+    const asset = new EnvAsset();
+    expect(asset.isLoaded).toBe(false);
+    expect(() => asset.get('k1')).toThrow(EnvAssetNotLoadedError);
+    await asset.load(async () => 'k1=abc');
+    expect(asset.isLoaded).toBe(true);
+    expect(asset.get('k1')).toBe('abc');
+    expect(asset.get('missing')).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty file', async () => '', EnvAssetEmptyError],
+    [
+      'a missing file',
+      async () => {
+        throw new EnvAssetNotFoundError();
+      },
+      EnvAssetNotFoundError,
+    ],
+  ])('%s fails the load and lookups keep failing', async (_case, read, errorType) => {
+    const asset = new EnvAsset();
+    await expect(asset.load(read)).rejects.toThrow(errorType);
+    expect(asset.isLoaded).toBe(false);
+    expect(() => asset.get('k1')).toThrow(EnvAssetNotLoadedError);
+  });
+
+  it('passes other read failures through unchanged', async () => {
+    const failure = new Error('disk on fire');
+    await expect(
+      new EnvAsset().load(async () => {
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+  });
+});

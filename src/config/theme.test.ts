@@ -1,0 +1,25 @@
+import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+
+import { appTheme, SEED_COLOR } from './theme';
+
+describe('appTheme', () => {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
+
+  it.each([
+    'primary',
+    'onPrimary',
+    'primaryContainer',
+    'secondary',
+    'tertiary',
+    'surface',
+    'error',
+  ] as const)('%s is the colour the Material 3 light scheme derives from the seed', (role) => {
+    expect(appTheme.colors[role]).toBe(hexFromArgb(scheme[role]));
+  });
+
+  it('is a light Material 3 theme built on the dark-red seed', () => {
+    expect(SEED_COLOR).toBe(argbFromHex('#660303'));
+    expect(appTheme.isV3).toBe(true);
+    expect(appTheme.dark).toBe(false);
+  });
+});
