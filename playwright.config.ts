@@ -52,6 +52,6 @@ export default defineConfig({
     url: `${E2E_ORIGIN}/remote-config`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
-    stdout: 'pipe',
+    stdout: 'ignore',
   },
 });
