@@ -1,0 +1,134 @@
+/**
+ * The app's one JSON reader, and the strict member readers the records are built with.
+ *
+ * JavaScript has a single number type, so `JSON.parse` would turn 200.0 into 200 and an id of
+ * 9007199254740993 into 9007199254740992. The reader keeps every number as a LosslessNumber,
+ * i.e. its written text, so the records can tell integers from reals and read 64-bit ids exactly.
+ */
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+export { isLosslessNumber, LosslessNumber };
+
+/** A parsed JSON value: numbers keep their written form. */
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [member: string]: JsonValue;
+}
+
+/** A value that `toJson` hands back: numbers that fit a double are plain numbers. */
+export type JsonOutput =
+  | null
+  | boolean
+  | string
+  | number
+  | LosslessNumber
+  | JsonOutput[]
+  | { [member: string]: JsonOutput };
+
+export class JsonTypeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonTypeError';
+  }
+}
+
+/**
+ * Parses JSON text (RFC 8259). Throws a SyntaxError on invalid text. A repeated member name keeps
+ * the last value, as most readers do; a member named "__proto__" is stored as an ordinary member.
+ */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+}
+
+/** Writes JSON text; LosslessNumber and bigint values are written digit for digit. */
+export function stringifyJson(value: unknown): string {
+  const text = stringify(value);
+  if (text === undefined) throw new TypeError('The value has no JSON form');
+  return text;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
+}
+
+/** Describes a value's JSON type for error messages (never its content). */
+export function jsonTypeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'absent';
+  if (Array.isArray(value)) return 'array';
+  if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'bigint') {
+    return 'number';
+  }
+  return typeof value;
+}
+
+/**
+ * A member's value, or undefined when the member is absent. Only own members count, so names
+ * such as "constructor" or "__proto__" never reach into Object.prototype.
+ */
+export function member(obj: JsonObject, name: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(obj, name) ? obj[name] : undefined;
+}
+
+const INTEGER_TEXT = /^-?(0|[1-9][0-9]*)$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * Reads a 64-bit signed integer. Integers are held as `bigint` so every id keeps its exact decimal
+ * text. A number written with a fraction or exponent (7.0, 7e0) is not an integer. Numbers
+ * outside the 64-bit range fail rather than wrap or round. Plain JavaScript numbers and bigints
+ * (objects built in code, never the reader's output) are taken when they are exact integers.
+ */
+export function readInteger(obj: JsonObject, name: string): bigint | null {
+  const value = member(obj, name) as unknown;
+  if (value === undefined || value === null) return null;
+  let result: bigint;
+  if (isLosslessNumber(value) && INTEGER_TEXT.test(value.value)) {
+    result = BigInt(value.value);
+  } else if (typeof value === 'bigint') {
+    result = value;
+  } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
+    result = BigInt(value);
+  } else {
+    throw memberTypeError(name, 'an integer', value);
+  }
+  if (result < INT64_MIN || result > INT64_MAX) {
+    throw new JsonTypeError(`Member "${name}" is outside the 64-bit integer range`);
+  }
+  return result;
+}
+
+export function readText(obj: JsonObject, name: string): string | null {
+  const value = member(obj, name);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw memberTypeError(name, 'a string', value);
+  return value;
+}
+
+export function readBoolean(obj: JsonObject, name: string): boolean | null {
+  const value = member(obj, name);
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw memberTypeError(name, 'a boolean', value);
+  return value;
+}
+
+/** A member that never carries a value: only absent or null is accepted. */
+export function readAlwaysEmpty(obj: JsonObject, name: string): null {
+  const value = member(obj, name);
+  if (value === undefined || value === null) return null;
+  throw memberTypeError(name, 'null', value);
+}
+
+/** An integer as `toJson` writes it: a plain number when a double holds it exactly. */
+export function integerToJson(value: bigint | null): number | LosslessNumber | null {
+  if (value === null) return null;
+  const asNumber = Number(value);
+  return Number.isSafeInteger(asNumber) ? asNumber : new LosslessNumber(value.toString());
+}
+
+function memberTypeError(name: string, expected: string, value: unknown): JsonTypeError {
+  return new JsonTypeError(`Member "${name}" must be ${expected}, not ${jsonTypeName(value)}`);
+}
