@@ -1,15 +1,80 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppController } from '../controller/AppController';
+import { createAppController } from '../controller/createAppController';
+import type { MovieList } from '../dao/MovieList';
+import { ChannelCard } from '../mywidget/ChannelCard';
+import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
+import { debugLog } from '../platform/log';
+import { registry } from '../platform/registry';
+import { openStreamScreen } from './openStreamScreen';
 import type { ScreenProps } from './routes';
 
-// Placeholder page; the real screen replaces it.
-export function ChannelListScreen(_props: ScreenProps<'ChannelListScreen'>) {
+export const FAILURE_TEXT = 'การสื่อสารขัดข้อง';
+
+/** The rows of one page of channels, in list order, all built at once. */
+export function createChannelList(page: MovieList, onOpen: (id: string) => void) {
   return (
-    <View style={styles.body} testID="ChannelListScreen">
-      <Text>ChannelListScreen</Text>
+    <View style={styles.column}>
+      {(page.data ?? []).map((item, index) => (
+        <ChannelCard key={item.id?.toString() ?? `item-${index}`} item={item} onOpen={onOpen} />
+      ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, padding: 16 } });
+/** The live channels: the first page of the catalogue, one card each. */
+export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelListScreen'>) {
+  // Made once, when the screen is created; the registry keeps the first controller for the app.
+  const [controller] = useState(() =>
+    registry.register(AppController, createAppController(), route.key),
+  );
+  useEffect(() => () => registry.releaseOwner(route.key), [route.key]);
+
+  const state = useAwaitedRequest(() => controller.loadChannels(), controller);
+  useOutcomeLog(state);
+
+  return (
+    <SafeAreaView
+      style={styles.body}
+      edges={['left', 'right', 'bottom']}
+      testID="ChannelListScreen"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        {state.status === 'waiting' && (
+          <ActivityIndicator style={styles.progress} accessibilityLabel="กำลังโหลด" />
+        )}
+        {state.status === 'done' &&
+          state.value !== null &&
+          createChannelList(state.value, (id) => openStreamScreen(navigation, id))}
+        {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (
+          <Text style={styles.failure}>{FAILURE_TEXT}</Text>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The debug lines of an outcome, written once when it arrives. */
+function useOutcomeLog(state: AwaitedState<MovieList | null>) {
+  useEffect(() => {
+    if (state.status !== 'done') return;
+    if (state.value === null) {
+      debugLog('ERROR : Empty Data.');
+      return;
+    }
+    debugLog('##### snapshot #####');
+    debugLog(`length = ${state.value.data?.length ?? 0}`);
+  }, [state]);
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { flexGrow: 1, paddingVertical: 6 },
+  column: { flexDirection: 'column' },
+  progress: { alignSelf: 'center', marginTop: 24 },
+  failure: { paddingHorizontal: 16, paddingTop: 16 },
+});

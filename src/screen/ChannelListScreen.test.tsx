@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppController } from '../controller/AppController';
+import { MovieList } from '../dao/MovieList';
+import { captureLogs } from '../platform/log';
+import { registry } from '../platform/registry';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { isJsonObject, parseJson } from '../utility/json';
+import { ChannelListScreen, FAILURE_TEXT } from './ChannelListScreen';
+
+jest.mock('../controller/createAppController', () => ({
+  createAppController: () => ({ loadChannels: () => new Promise(() => {}) }),
+}));
+
+function page(json: string): MovieList {
+  const value = parseJson(json);
+  if (!isJsonObject(value)) throw new Error('fixture is not an object');
+  return MovieList.fromJson(value);
+}
+
+const THREE = page(`{"total":3,"data":[
+  {"id":42,"title":"ช่อง 42","image":"http://img.test/42.png"},
+  {"id":9007199254740993,"title":"ช่องใหญ่","image":"http://img.test/big.png"},
+  {"id":7,"title":"ไม่มีรูป"}
+]}`);
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** A navigation stack that only records pushes, like native-stack's state. */
+function fakeNavigation() {
+  const routes: { key: string; name: string; params?: object }[] = [
+    { key: 'list', name: 'ChannelListScreen' },
+  ];
+  return {
+    routes,
+    getState: () => ({ routes, index: routes.length - 1 }),
+    push: jest.fn((name: string, params: object) =>
+      routes.push({ key: `r${routes.length}`, name, params }),
+    ),
+    navigate: jest.fn(),
+  };
+}
+
+let logs: ReturnType<typeof captureLogs>;
+let reply: Deferred<MovieList | null>;
+let controller: AppController;
+
+beforeEach(() => {
+  logs = captureLogs();
+  reply = deferred();
+  controller = { loadChannels: jest.fn(() => reply.promise) } as unknown as AppController;
+  registry.register(AppController, controller, 'test-owner');
+});
+afterEach(() => {
+  registry.releaseOwner('test-owner');
+  logs.restore();
+});
+
+function show(navigation = fakeNavigation()) {
+  const view = renderWithProviders(
+    <ChannelListScreen
+      navigation={navigation as never}
+      route={{ key: 'list', name: 'ChannelListScreen', params: undefined }}
+    />,
+  );
+  return { ...view, navigation };
+}
+
+const settle = (outcome: () => void) =>
+  act(async () => {
+    outcome();
+    await Promise.resolve();
+  });
+
+describe('ChannelListScreen', () => {
+  it('shows a progress indicator while waiting, and logs nothing', () => {
+    show();
+    expect(screen.getByLabelText('กำลังโหลด')).toBeTruthy();
+    expect(logs.debug).toEqual([]);
+  });
+
+  it('shows the failure text, without a debug line, when the request fails', async () => {
+    show();
+    await settle(() => reply.reject(new TypeError('Network request failed')));
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(logs.debug).toEqual([]);
+  });
+
+  it('writes "ERROR : Empty Data." and shows the failure text when the code is not 200', async () => {
+    show();
+    await settle(() => reply.resolve(null));
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(logs.debug).toEqual(['ERROR : Empty Data.']);
+  });
+
+  it.each([
+    ['an empty list', '{"data":[]}'],
+    ['no data member', '{"total":0}'],
+  ])('shows nothing for a page with %s and counts zero items', async (_case, json) => {
+    show();
+    await settle(() => reply.resolve(page(json)));
+    expect(logs.debug).toEqual(['##### snapshot #####', 'length = 0']);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('shows one card per item in list order, logging the count once', async () => {
+    show();
+    await settle(() => reply.resolve(THREE));
+    const cards = screen.getAllByRole('button');
+    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['ช่อง 42', 'ช่องใหญ่', 'ไม่มีรูป']);
+    expect(logs.debug).toEqual(['##### snapshot #####', 'length = 3']);
+    // The item without a picture shows the error icon in its place.
+    expect(screen.getAllByTestId('channel-picture')).toHaveLength(2);
+    expect(screen.getAllByTestId('channel-picture-error')).toHaveLength(1);
+  });
+
+  it('opens the stream screen with the exact decimal id, once for two quick taps', async () => {
+    const { navigation } = show();
+    await settle(() => reply.resolve(THREE));
+    fireEvent.press(screen.getByLabelText('ช่องใหญ่'));
+    fireEvent.press(screen.getByLabelText('ช่อง 42'));
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledWith('VideoPlayerScreen', { id: '9007199254740993' });
+
+    navigation.routes.pop();
+    fireEvent.press(screen.getByLabelText('ช่อง 42'));
+    expect(navigation.push).toHaveBeenLastCalledWith('VideoPlayerScreen', { id: '42' });
+  });
+
+  it('does not open anything for an item without an id', async () => {
+    const { navigation } = show();
+    await settle(() => reply.resolve(page('{"data":[{"title":"ไร้รหัส","image":"x"}]}')));
+    fireEvent.press(screen.getByLabelText('ไร้รหัส'));
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('drops an outcome that arrives after the screen is gone', async () => {
+    const { unmount } = show();
+    unmount();
+    await settle(() => reply.resolve(THREE));
+    expect(logs.debug).toEqual([]);
+  });
+
+  it('keeps the controller registered first, and sends its requests through it', () => {
+    show();
+    expect(registry.find(AppController)).toBe(controller);
+    expect(controller.loadChannels).toHaveBeenCalledTimes(1);
+  });
+});
