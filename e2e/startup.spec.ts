@@ -44,3 +44,31 @@ test('an update while running is logged, keeps the screen, and decides the next 
   await page.reload();
   await expect(page.getByTestId('WebView2Screen')).toBeVisible();
 });
+
+test('the dark system setting shows the same colours as the light one', async ({
+  browser,
+  request,
+}) => {
+  await setRemote(request, { Mode: '1', WebviewURL: null });
+  const colours: string[] = [];
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const context = await browser.newContext({ colorScheme });
+    const page = await context.newPage();
+    await page.goto('/');
+    const header = page.getByText('Zentavo', { exact: true }).first();
+    await expect(header).toBeVisible();
+    colours.push(
+      await page.evaluate(() => {
+        const body = document.querySelector('[data-testid="ChannelListScreen"]');
+        const styleOf = (el: Element | null) => (el ? getComputedStyle(el) : null);
+        return JSON.stringify([
+          styleOf(body)?.backgroundColor,
+          styleOf(document.body)?.backgroundColor,
+          styleOf(document.body)?.color,
+        ]);
+      }),
+    );
+    await context.close();
+  }
+  expect(colours[1]).toBe(colours[0]);
+});
