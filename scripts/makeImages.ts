@@ -186,7 +186,7 @@ function seriesSlide(): string {
     { y: 340, h: 150, w: 104, gap: 18, opacity: 0.55 },
   ];
   for (const row of rows) {
-    for (let i = 0, x = -30; x < W + 40; i++, x += row.w + row.gap) {
+    for (let x = -30; x < W + 40; x += row.w + row.gap) {
       const p = Math.floor(next() * palette.length);
       posters += `<g opacity="${row.opacity}"><rect x="${x}" y="${row.y}" width="${row.w}" height="${row.h}" rx="12" fill="url(#p${p})"/>`;
       posters += `<circle cx="${x + row.w * (0.3 + next() * 0.4)}" cy="${row.y + row.h * 0.38}" r="${f(14 + next() * 16)}" fill="#fff" opacity="0.25"/>`;
