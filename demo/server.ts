@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { catalogueRoutes } from './catalogue';
+import { catalogueRoutes, type CatalogueSwitches } from './catalogue';
 import { RemoteConfigStore, remoteConfigRoutes, type RemoteValues } from './remoteConfig';
 import { siteRoutes } from './site';
 
@@ -12,6 +12,8 @@ export interface DemoServerOptions {
   distDir?: string;
   envPath: string;
   remote?: RemoteValues;
+  /** Catalogue faults to start with (POST /control/catalogue changes them later). */
+  catalogue?: Partial<CatalogueSwitches>;
   logger?: boolean;
 }
 
@@ -32,7 +34,7 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
   await app.register(remoteConfigRoutes(remote));
-  await app.register(catalogueRoutes({ envPath: options.envPath }));
+  await app.register(catalogueRoutes({ envPath: options.envPath, switches: options.catalogue }));
   await app.register(siteRoutes());
 
   if (options.distDir && existsSync(join(options.distDir, 'index.html'))) {
