@@ -7,3 +7,7 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   onConfigUpdate: jest.fn(),
   activate: jest.fn(),
 }));
+// Worklets have no native runtime under Jest; the library's mock runs them on the JS thread.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Gesture handlers' own fakes, which also let tests drive a gesture with fireGestureHandler.
+require('react-native-gesture-handler/jestSetup');
