@@ -2,11 +2,11 @@
  * The catalogue's HTTP client: GET over the platform's fetch, with the reply decoded by content
  * type. An interface, so tests and screens can hand in a fake.
  *
- * Left to the platform on purpose:
- * - No time-out is set; a request waits as long as the network stack lets it.
- * - Redirects are followed by fetch itself. fetch gives no way to cap them at a count of our own
- *   (React Native's fetch ignores `redirect: 'manual'` and a browser's manual mode hides the
- *   target), so the platform's own limit applies: 20 hops in OkHttp, browsers and Node alike.
+ * - No time-out is set; a request waits as long as the network stack lets it (the app's OkHttp
+ *   client has none).
+ * - Redirects are followed here, at most 5, where fetch shows them (`redirect: 'manual'` gives the
+ *   3xx reply on Android and in Node). A browser hides a redirect's target from script, so there
+ *   the request is sent again and the browser follows redirects itself, up to its own limit (20).
  * - Text bodies are decoded by fetch as UTF-8, malformed sequences replaced with U+FFFD.
  */
 import { parseJson, type JsonValue } from '../utility/json';
@@ -37,6 +37,13 @@ export class HttpStatusError extends Error {
   }
 }
 
+export class HttpRedirectError extends Error {
+  constructor(url: string) {
+    super(`GET ${url} was redirected more than ${MAX_REDIRECTS} times`);
+    this.name = 'HttpRedirectError';
+  }
+}
+
 export class HttpBodyError extends Error {
   constructor(url: string, detail: string) {
     super(`GET ${url} sent a JSON body that does not parse (${detail})`);
@@ -45,6 +52,9 @@ export class HttpBodyError extends Error {
 }
 
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+export const MAX_REDIRECTS = 5;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /** Whether a media type's body is read as JSON: application/json, text/json and any "+json". */
 export function isJsonMediaType(mediaType: string): boolean {
@@ -62,30 +72,54 @@ export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchImpl: FetchFunction = (input, init) => fetch(input, init)) {}
 
   async get(url: string, headers: Record<string, string> = {}): Promise<HttpReply> {
-    const response = await this.fetchImpl(url, {
-      method: 'GET',
-      headers: lowerCaseNames(headers),
-      redirect: 'follow',
-    });
+    const response = await this.fetchFollowingRedirects(url, lowerCaseNames(headers));
     if (response.status < 200 || response.status > 299) {
       // The body of a failed reply is not handed over; let the connection go.
-      response.body?.cancel().catch(() => undefined);
+      discard(response);
       throw new HttpStatusError(response.status, url);
     }
 
     const contentType = mediaTypeOf(response.headers.get('content-type'));
     const text = await response.text();
-    if (!isJsonMediaType(contentType))
-      return { status: response.status, contentType, body: { kind: 'text', text } };
-    if (text === '')
-      return { status: response.status, contentType, body: { kind: 'json', value: undefined } };
-    let value: JsonValue;
+    const reply = (body: HttpBody): HttpReply => ({ status: response.status, contentType, body });
+    if (!isJsonMediaType(contentType)) return reply({ kind: 'text', text });
+    if (text === '') return reply({ kind: 'json', value: undefined });
     try {
-      value = parseJson(text);
+      return reply({ kind: 'json', value: parseJson(text) });
     } catch (error) {
       throw new HttpBodyError(url, (error as Error).message);
     }
-    return { status: response.status, contentType, body: { kind: 'json', value } };
+  }
+
+  private async fetchFollowingRedirects(
+    url: string,
+    headers: Record<string, string>,
+  ): Promise<Response> {
+    let address = url;
+    for (let redirects = 0; ; redirects++) {
+      const response = await this.fetchImpl(address, {
+        method: 'GET',
+        headers,
+        redirect: 'manual',
+      });
+      if (response.type === 'opaqueredirect') {
+        // A browser: it will not show where the redirect goes, so let it follow on its own.
+        return this.fetchImpl(address, { method: 'GET', headers, redirect: 'follow' });
+      }
+      const location = response.headers.get('location');
+      if (!REDIRECT_STATUSES.has(response.status) || location === null) return response;
+      discard(response);
+      if (redirects === MAX_REDIRECTS) throw new HttpRedirectError(url);
+      address = new URL(location, address).toString();
+    }
+  }
+}
+
+function discard(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // Nothing holds the body any more; the platform frees it.
   }
 }
 
