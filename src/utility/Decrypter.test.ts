@@ -216,6 +216,17 @@ describe('Decrypter.ldecrypt', () => {
   });
 
   it.each([
+    ['an overlong form', [0xe0, 0x80, 0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a cut sequence', [0xe0, 0xb8]],
+    ['a stray continuation byte', [0x80]],
+  ])('refuses a carried text with %s rather than replace it', (_name, bytes) => {
+    const plaintext = Buffer.from([0x22, 0x61, ...bytes, 0x62, 0x3b, 0x3b]);
+    expect(() => Decrypter.ldecrypt(payloadFor(plaintext))).toThrow('not valid UTF-8');
+  });
+
+  it.each([
     ['not Base64', 'k1=AAAA\nk3=AA*A\nk5=AAAA\n', 'format', 'key is not valid Base64'],
     ['of a wrong size', 'k1=AAAAAAAAAAAAAAAAAAAA\nk3=AAAA\nk5=AAAA\n', 'argument', '16, 24 or 32'],
   ])('fails when the key is %s', async (_name, text, kind, message) => {
