@@ -422,7 +422,7 @@ function logo(): string {
   );
 }
 
-async function write(name: string, image: sharp.Sharp): Promise<void> {
+async function write(name: string, image: ReturnType<typeof sharp>): Promise<void> {
   const path = join(OUT_DIR, name);
   await image.toFile(path);
   const bytes = statSync(path).size;
