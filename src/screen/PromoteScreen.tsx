@@ -1,15 +1,198 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { settings } from '../config/settings';
+import { SlideShow } from '../mywidget/SlideShow';
+import { launchUrl } from '../platform/launchUrl';
+import { debugLog } from '../platform/log';
 import type { ScreenProps } from './routes';
 
-// Placeholder page; the real screen replaces it.
+export const PAGE_BACKGROUND = '#000000';
+export const LOGIN_BAR_COLOR = '#FFC107';
+export const ACCENT_ORANGE = '#FF902A';
+export const SLIDE_BODY_COLOR = '#FFFFFF';
+
+export const LOGIN_TEXT = 'เข้าสู่ระบบ';
+export const REGISTER_TEXT = 'สมัครสมาชิก';
+
+const LOGO = require('../../assets/images/logo.png');
+/** The packaged logo's size in pixels (scripts/makeImages.ts draws it). */
+export const LOGO_PIXELS = { width: 850, height: 280 };
+const LOGO_WIDTH = 250;
+const LOGO_HEIGHT = (LOGO_WIDTH * LOGO_PIXELS.height) / LOGO_PIXELS.width;
+
+export const SLIDE_SHOW_HEIGHT = 350;
+// Leaves room below for a headline and up to four lines of body text on a narrow phone.
+const SLIDE_IMAGE_HEIGHT = 170;
+
+export interface Slide {
+  image: number;
+  headline: string;
+  body: string;
+}
+
+export const SLIDES: readonly Slide[] = [
+  {
+    image: require('../../assets/images/slide01.webp'),
+    headline: 'รวมหนังดังทั้งเก่าใหม่ หลายสไตล์ให้เลือกชม',
+    body: 'ดูหนังมาสเตอร์ไม่อั้นบนคลังที่ใหญ่ที่สุด ภาพและเสียง คมชัดระดับ 4K HDR มีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
+  },
+  {
+    image: require('../../assets/images/slide02.webp'),
+    headline: 'แหล่งรวมซีรีส์ทั่วโลก',
+    body: 'ทั้งซีรีส์ไทย ฝรั่ง เกาหลี ญี่ปุ่น อัปเดตใหม่ทุกวัน ไม่ต้องรอนาน มีให้เลือกชมทั้งพากย์ไทยและบรรยายไทย ที่นี่ที่เดียวบน Zentavo HD',
+  },
+  {
+    image: require('../../assets/images/slide03.webp'),
+    headline: 'ดูอนิเมะได้จุใจ',
+    body: 'อัปเดตอนิเมะใหม่ทุกวัน อยากดูเรื่องไหน สามารถขอทางแอดมินได้เลย ทีมงานจะรีบอัปเดตให้ท่านมีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
+  },
+  {
+    image: require('../../assets/images/slide04.webp'),
+    headline: 'รับชมรายการสด',
+    body: 'ดูช่องถ่ายทอดสด กีฬา หนัง ซีรีส์ การ์ตูน ข่าว และรายการต่างๆ ออนแอร์แบบเรียลไทม์ ดูแบบจุใจ สัญญาณคมชัด ไหลลื่น ไม่มีสะดุด',
+  },
+];
+
+export function onSlidePageChanged(slide: number): void {
+  debugLog(`Page changed: ${slide}`);
+}
+
+/**
+ * The promotion page: login bar, logo, slide show and sign-up button on black. Its links open
+ * the service's pages in a browser view over the app.
+ */
 export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
-  return (
-    <View style={styles.body} testID="PromoteScreen">
-      <Text>PromoteScreen</Text>
+  const theme = useTheme();
+  // Read on every build, so a rotation lays the page out at the new width.
+  const widthScreen = useWindowDimensions().width;
+
+  // Nobody waits for the opening: a failure ends as an unhandled error in the debug log and the
+  // page stays as it is, ready for the next tap.
+  const _launchUrl = (url: string): Promise<void> => launchUrl(url);
+
+  const uiSpaceHeight = () => <View style={styles.space} />;
+
+  const uiLogin = () => (
+    <Pressable
+      testID="login-bar"
+      accessibilityRole="button"
+      accessibilityLabel={LOGIN_TEXT}
+      onPress={() => void _launchUrl(settings.loginUrl)}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [
+        styles.loginBar,
+        { width: widthScreen },
+        pressed && styles.loginBarPressed,
+      ]}
+    >
+      <Text style={[styles.loginText, { color: theme.colors.onSurface }]}>{LOGIN_TEXT}</Text>
+    </Pressable>
+  );
+
+  const uiLogo = () => (
+    <Image
+      testID="logo"
+      source={LOGO}
+      accessibilityLabel="Zentavo"
+      style={styles.logo}
+      contentFit="contain"
+    />
+  );
+
+  const uiSlide = (slide: number) => {
+    const { image, headline, body } = SLIDES[slide];
+    return (
+      <View style={styles.slide} testID={`slide-${slide}`}>
+        <Image source={image} style={styles.slideImage} contentFit="cover" accessible={false} />
+        {uiSpaceHeight()}
+        <Text style={styles.headline}>{headline}</Text>
+        {uiSpaceHeight()}
+        <Text style={styles.body}>{body}</Text>
+      </View>
+    );
+  };
+
+  const uiImageSlideShow = () => (
+    <View style={[styles.slideShowFrame, { width: widthScreen }]}>
+      <SlideShow
+        testID="slide-show"
+        count={SLIDES.length}
+        renderSlide={uiSlide}
+        width={widthScreen}
+        height={SLIDE_SHOW_HEIGHT}
+        initialPage={0}
+        interval={5000}
+        transitionDuration={350}
+        indicator={{ radius: 3, gap: 4, bottom: 10, currentColor: '#000000', color: '#000000' }}
+        onPageChanged={onSlidePageChanged}
+      />
     </View>
+  );
+
+  const uiRegisterButton = () => (
+    <Button
+      testID="register-button"
+      mode="elevated"
+      compact
+      accessibilityLabel={REGISTER_TEXT}
+      buttonColor={ACCENT_ORANGE}
+      textColor="#000000"
+      rippleColor="rgba(0, 0, 0, 0.14)"
+      icon={({ size }) => <MaterialIcons name="movie-filter" size={size + 6} color="#FFFFFF" />}
+      onPress={() => void _launchUrl(settings.siteUrl)}
+      style={styles.registerButton}
+      contentStyle={styles.registerContent}
+      labelStyle={styles.registerLabel}
+    >
+      {REGISTER_TEXT}
+    </Button>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} testID="PromoteScreen">
+      <View style={styles.column}>
+        {uiLogin()}
+        {uiSpaceHeight()}
+        {uiLogo()}
+        {uiSpaceHeight()}
+        {uiImageSlideShow()}
+        {uiRegisterButton()}
+      </View>
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, padding: 16 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  column: { flex: 1, alignItems: 'center', overflow: 'hidden' },
+  space: { height: 20 },
+  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  loginBar: {
+    height: 50,
+    backgroundColor: LOGIN_BAR_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginBarPressed: { opacity: 0.85 },
+  loginText: { fontSize: 18 },
+  slideShowFrame: { padding: 8 },
+  slide: { flex: 1, alignItems: 'center' },
+  slideImage: { width: '100%', height: SLIDE_IMAGE_HEIGHT, borderRadius: 12 },
+  headline: { color: ACCENT_ORANGE, fontSize: 18, fontWeight: '700' },
+  body: { color: SLIDE_BODY_COLOR, fontSize: 14 },
+  // A stadium, as Material 3 draws raised buttons; 15 of inner spacing on every side.
+  registerButton: { borderRadius: 999 },
+  registerContent: { paddingVertical: 15, paddingHorizontal: 7 },
+  registerLabel: {
+    fontSize: 20,
+    lineHeight: 28,
+    fontWeight: '700',
+    color: '#000000',
+    marginVertical: 0,
+    marginHorizontal: 8,
+  },
+});
