@@ -122,12 +122,12 @@ function decryptedObject(enc: string, what: string): JsonObject {
 }
 
 /** Numeric equality, as a JSON number's value: 200 and 200.0 are both 200; "200" is not. */
-function equalsNumber(value: JsonValue | undefined, expected: number): boolean {
+function equalsNumber(value: unknown, expected: number): boolean {
   return isLosslessNumber(value) && Number(value.value) === expected;
 }
 
 /** A code as the log line shows it: digits for a number, the text itself, or null. */
-function textForm(value: JsonValue | undefined): string {
+function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) {

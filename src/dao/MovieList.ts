@@ -7,11 +7,11 @@ import {
   readAlwaysEmpty,
   readInteger,
   readText,
-  type JsonObject,
+  type JsonMembers,
   type JsonOutput,
 } from '../utility/json';
 
-type JsonMembers = { [member: string]: JsonOutput };
+type JsonOutputObject = { [member: string]: JsonOutput };
 
 /** One catalogue item; for this app, one television channel. */
 export class Data {
@@ -29,7 +29,7 @@ export class Data {
     readonly year: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Data {
+  static fromJson(json: JsonMembers): Data {
     const id = readInteger(json, 'id');
     const title = readText(json, 'title');
     const type = readText(json, 'type');
@@ -56,7 +56,7 @@ export class Data {
     );
   }
 
-  toJson(): JsonMembers {
+  toJson(): JsonOutputObject {
     return {
       id: integerToJson(this.id),
       title: this.title,
@@ -91,7 +91,7 @@ export class MovieList {
     readonly data: readonly Data[] | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): MovieList {
+  static fromJson(json: JsonMembers): MovieList {
     const total = readInteger(json, 'total');
     const perPage = readInteger(json, 'per_page');
     const currentPage = readInteger(json, 'current_page');
@@ -119,8 +119,8 @@ export class MovieList {
     );
   }
 
-  toJson(): JsonMembers {
-    const json: JsonMembers = {
+  toJson(): JsonOutputObject {
+    const json: JsonOutputObject = {
       total: integerToJson(this.total),
       per_page: integerToJson(this.per_page),
       current_page: integerToJson(this.current_page),

@@ -3,7 +3,7 @@ import {
   readBoolean,
   readInteger,
   readText,
-  type JsonObject,
+  type JsonMembers,
   type JsonOutput,
 } from '../utility/json';
 
@@ -16,7 +16,7 @@ export class Result {
     readonly cache: boolean | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Result {
+  static fromJson(json: JsonMembers): Result {
     const enc = readText(json, 'enc');
     const code = readInteger(json, 'code');
     const xapp = readText(json, 'xapp');

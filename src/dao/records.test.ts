@@ -58,6 +58,13 @@ describe('reading records strictly by JSON type', () => {
     expect(Data.fromJson(obj(text)).id).toBe(id);
   });
 
+  it('reads objects built in code, whose integers are plain numbers or bigints', () => {
+    expect(Data.fromJson({ id: 42, title: 'x' })).toMatchObject({ id: 42n, title: 'x' });
+    expect(Data.fromJson({ id: 2n ** 62n }).id).toBe(2n ** 62n);
+    expect(() => Data.fromJson({ id: 7.5 })).toThrow(JsonTypeError);
+    expect(() => Data.fromJson({ id: 2 ** 53 })).toThrow(JsonTypeError);
+  });
+
   it('keeps the exact decimal text of a 64-bit id, in and out', () => {
     const item = Data.fromJson(obj('{"id": 9007199254740993}'));
     expect(String(item.id)).toBe('9007199254740993');

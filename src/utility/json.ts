@@ -15,6 +15,12 @@ export interface JsonObject {
   [member: string]: JsonValue;
 }
 
+/**
+ * What the record readers take: a parsed JSON object, or an object built in code (whose numbers
+ * may be plain JavaScript numbers).
+ */
+export type JsonMembers = { readonly [member: string]: unknown };
+
 /** A value that `toJson` hands back: numbers that fit a double are plain numbers. */
 export type JsonOutput =
   | null
@@ -68,7 +74,7 @@ export function jsonTypeName(value: unknown): string {
  * A member's value, or undefined when the member is absent. Only own members count, so names
  * such as "constructor" or "__proto__" never reach into Object.prototype.
  */
-export function member(obj: JsonObject, name: string): JsonValue | undefined {
+export function member(obj: JsonMembers, name: string): unknown {
   return Object.prototype.hasOwnProperty.call(obj, name) ? obj[name] : undefined;
 }
 
@@ -82,8 +88,8 @@ const INT64_MAX = 2n ** 63n - 1n;
  * outside the 64-bit range fail rather than wrap or round. Plain JavaScript numbers and bigints
  * (objects built in code, never the reader's output) are taken when they are exact integers.
  */
-export function readInteger(obj: JsonObject, name: string): bigint | null {
-  const value = member(obj, name) as unknown;
+export function readInteger(obj: JsonMembers, name: string): bigint | null {
+  const value = member(obj, name);
   if (value === undefined || value === null) return null;
   let result: bigint;
   if (isLosslessNumber(value) && INTEGER_TEXT.test(value.value)) {
@@ -101,14 +107,14 @@ export function readInteger(obj: JsonObject, name: string): bigint | null {
   return result;
 }
 
-export function readText(obj: JsonObject, name: string): string | null {
+export function readText(obj: JsonMembers, name: string): string | null {
   const value = member(obj, name);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw memberTypeError(name, 'a string', value);
   return value;
 }
 
-export function readBoolean(obj: JsonObject, name: string): boolean | null {
+export function readBoolean(obj: JsonMembers, name: string): boolean | null {
   const value = member(obj, name);
   if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw memberTypeError(name, 'a boolean', value);
@@ -116,7 +122,7 @@ export function readBoolean(obj: JsonObject, name: string): boolean | null {
 }
 
 /** A member that never carries a value: only absent or null is accepted. */
-export function readAlwaysEmpty(obj: JsonObject, name: string): null {
+export function readAlwaysEmpty(obj: JsonMembers, name: string): null {
   const value = member(obj, name);
   if (value === undefined || value === null) return null;
   throw memberTypeError(name, 'null', value);
