@@ -1,15 +1,92 @@
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppController } from '../controller/AppController';
+import { Loading } from '../mywidget/loading';
+import { parseStreamUri } from '../mywidget/playerStreamUri';
+import { TvPlayer } from '../mywidget/TvPlayer';
+import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
+import { debugLog } from '../platform/log';
+import { registry } from '../platform/registry';
+import { createVideoController } from '../platform/videoController';
 import type { ScreenProps } from './routes';
 
-// Placeholder page; the real screen replaces it.
-export function VideoPlayerScreen(_props: ScreenProps<'VideoPlayerScreen'>) {
+export const STATUS_TEXT = 'Error';
+
+/**
+ * The channel player for a stream address. The address must read as a URI; one that does not
+ * has no stream to play, and the status text shows as for an empty address.
+ */
+export function createTvPlayer(address: string): ReactElement {
+  const uri = parseStreamUri(address);
+  if (uri === null) return <StatusText />;
+  return <StreamPlayer uri={uri} />;
+}
+
+/** Makes the stream's video controller when first shown and hands it to the channel player. */
+function StreamPlayer({ uri }: { uri: string }) {
+  const [videoController] = useState(() => createVideoController(uri));
+  return <TvPlayer videoController={videoController} />;
+}
+
+function StatusText() {
+  return <Text style={styles.status}>{STATUS_TEXT}</Text>;
+}
+
+/** One channel's stream: asks the catalogue for its address, then plays it. */
+export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
+  const { id } = route.params;
+  // Looked up once, when the screen is created; the channel list registered it.
+  const [controller] = useState(() => registry.find(AppController));
+  const state = useAwaitedRequest(() => controller.loadTvStream(id), id);
+  useAddressLog(state);
+
   return (
-    <View style={styles.body} testID="VideoPlayerScreen">
-      <Text>VideoPlayerScreen</Text>
-    </View>
+    <SafeAreaView
+      style={styles.body}
+      edges={['left', 'right', 'bottom']}
+      testID="VideoPlayerScreen"
+    >
+      {state.status === 'waiting' && <Loading />}
+      {(state.status === 'failed' || (state.status === 'done' && state.value === '')) && (
+        <StatusText />
+      )}
+      {state.status === 'done' && state.value !== '' && (
+        // A new outcome is a new player with a new video controller.
+        <View key={outcomeKey(state)} style={styles.body}>
+          {createTvPlayer(state.value)}
+        </View>
+      )}
+    </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, padding: 16 } });
+/** Writes each usable address to the debug log once, when its outcome arrives. */
+function useAddressLog(state: AwaitedState<string>) {
+  useEffect(() => {
+    if (state.status === 'done' && state.value !== '') {
+      debugLog('##### tvUrl #####');
+      debugLog(state.value);
+    }
+  }, [state]);
+}
+
+const outcomeKeys = new WeakMap<object, number>();
+let outcomes = 0;
+
+function outcomeKey(state: object): number {
+  let key = outcomeKeys.get(state);
+  if (key === undefined) {
+    outcomes += 1;
+    key = outcomes;
+    outcomeKeys.set(state, key);
+  }
+  return key;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  status: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,161 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
+
+export interface PlayerOptionsSheetProps {
+  step: SheetStep;
+  speed: number;
+  speeds: readonly number[];
+  onAction: (action: SheetAction) => void;
+}
+
+/**
+ * A Material bottom sheet over whatever page the controls are on (the frame's or the full-screen
+ * page): the options, then the speeds. It has a window of its own, so it also shows over the
+ * full-screen page.
+ */
+export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOptionsSheetProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [rise] = useState(() => new Animated.Value(0));
+  const open = step !== 'closed';
+
+  useEffect(() => {
+    if (!open) return;
+    rise.setValue(0);
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 220,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [open, step, rise]);
+
+  const cancel = () => onAction({ type: 'cancel' });
+
+  return (
+    <Modal
+      visible={open}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={cancel}
+    >
+      <Animated.View style={[styles.scrim, { opacity: rise }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={cancel}
+          accessibilityRole="button"
+          accessibilityLabel="ปิด"
+        />
+      </Animated.View>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.colors.elevation.level1,
+              paddingBottom: insets.bottom + 8,
+              transform: [
+                { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [320, 0] }) },
+              ],
+            },
+          ]}
+        >
+          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+          {step === 'options' && (
+            <>
+              <SheetRow
+                icon="speed"
+                label="Playback speed"
+                detail={speedLabel(speed)}
+                onPress={() => onAction({ type: 'choosePlaybackSpeed' })}
+              />
+              <SheetRow icon="close" label="Cancel" onPress={cancel} />
+            </>
+          )}
+          {step === 'speeds' &&
+            speedRows(speeds, speed).map((row) => (
+              <SheetRow
+                key={row.speed}
+                icon={row.selected ? 'check' : null}
+                label={row.label}
+                selected={row.selected}
+                onPress={() => onAction({ type: 'chooseSpeed', speed: row.speed })}
+              />
+            ))}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetRow({
+  icon,
+  label,
+  detail,
+  selected,
+  onPress,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap | null;
+  label: string;
+  detail?: string;
+  selected?: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: theme.colors.surfaceVariant }}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && Platform.OS !== 'android' && { backgroundColor: theme.colors.surfaceVariant },
+      ]}
+      accessibilityRole={selected === undefined ? 'button' : 'radio'}
+      accessibilityState={selected === undefined ? undefined : { checked: selected }}
+      accessibilityLabel={label}
+    >
+      <View style={styles.icon}>
+        {icon && <MaterialIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />}
+      </View>
+      <Text variant="bodyLarge" style={[styles.label, { color: theme.colors.onSurface }]}>
+        {label}
+      </Text>
+      {detail !== undefined && (
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {detail}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.32)' },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: 640,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 8,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    opacity: 0.4,
+    marginTop: 8,
+    marginBottom: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 24 },
+  icon: { width: 24, marginRight: 24, alignItems: 'center' },
+  label: { flex: 1 },
+});

@@ -1,0 +1,153 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FakeVideoController, RecordingSystem } from './playerFakes';
+import { TvPlayer } from './TvPlayer';
+
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+// Each test hands the player a recording fake instead.
+jest.mock('../platform/systemControls', () => ({ systemControls: null }));
+
+function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>[1] = {}) {
+  const log: string[] = [];
+  const video = new FakeVideoController(log, { isOpen: true, duration: 600_000, ...initial });
+  const system = new RecordingSystem(log);
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 24, left: 0, right: 0, bottom: 16 },
+      }}
+    >
+      <TvPlayer videoController={video} system={system} />
+    </SafeAreaProvider>,
+  );
+  // The space the stream screen gives the player; the 16:9 frame is fitted into it.
+  fireEvent(screen.getByTestId('player-space'), 'layout', {
+    nativeEvent: { layout: { width: 396, height: 700 } },
+  });
+  return { log, video, system, view };
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('TvPlayer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fits a 16:9 frame into its space and starts the stream without a tap', async () => {
+    const { log } = renderPlayer({ isOpen: false });
+    await act(async () => {});
+    expect(screen.getByTestId('player-frame')).toHaveStyle({ width: 396, height: 222.75 });
+    expect(log).toEqual(['video.setLooping false', 'video.open', 'video.play']);
+  });
+
+  it('shows the controls 200 ms after it starts and hides them 3 s after the start', async () => {
+    renderPlayer();
+    await act(async () => {});
+    expect(screen.queryByLabelText('หยุดชั่วคราว')).toBeNull();
+    advance(200);
+    expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
+    expect(screen.getByText('00:00 / 10:00')).toBeTruthy();
+    advance(2800);
+    advance(500);
+    expect(screen.queryByLabelText('หยุดชั่วคราว')).toBeNull();
+  });
+
+  it('a tap on the video while paused resumes; pausing keeps the controls', async () => {
+    const { log } = renderPlayer();
+    await act(async () => {});
+    advance(200);
+    press('หยุดชั่วคราว');
+    expect(log.at(-1)).toBe('video.pause');
+    advance(10_000);
+    expect(screen.getByLabelText('เล่น')).toBeTruthy();
+    press('วิดีโอ');
+    expect(log.at(-1)).toBe('video.play');
+  });
+
+  it('mutes and brings the volume back', async () => {
+    const { video } = renderPlayer({ volume: 0.7 });
+    await act(async () => {});
+    advance(200);
+    press('ปิดเสียง');
+    expect(video.getState().volume).toBe(0);
+    press('เปิดเสียง');
+    expect(video.getState().volume).toBe(0.7);
+  });
+
+  it('sets a speed chosen in the sheet, the current one ticked', async () => {
+    const { video } = renderPlayer();
+    await act(async () => {});
+    advance(200);
+    press('ตัวเลือก');
+    fireEvent.press(screen.getByText('Playback speed'));
+    expect(screen.getByLabelText('1.0x')).toBeChecked();
+    fireEvent.press(screen.getByText('1.5x'));
+    expect(video.getState().speed).toBe(1.5);
+    expect(screen.queryByText('1.5x')).toBeNull();
+  });
+
+  it('the sheet keeps the controls on show; Cancel closes it', async () => {
+    renderPlayer();
+    await act(async () => {});
+    advance(200);
+    press('ตัวเลือก');
+    advance(10_000);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByText('Playback speed')).toBeNull();
+    expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
+  });
+
+  it('opens the full-screen page and leaves it by the control or the back action', async () => {
+    const { system } = renderPlayer({ pictureSize: { width: 1920, height: 1080 } });
+    await act(async () => {});
+    advance(200);
+    press('เต็มจอ');
+    expect(screen.getByTestId('player-full-screen')).toBeTruthy();
+    expect(system.requests.slice(-2, -1)).toEqual(['orientations landscapeLeft,landscapeRight']);
+    press('ออกจากโหมดเต็มจอ');
+    expect(screen.queryByTestId('player-full-screen')).toBeNull();
+    expect(system.requests.at(-1)).toBe(
+      'orientations landscapeRight,landscapeLeft,portraitUp,portraitDown',
+    );
+
+    press('เต็มจอ');
+    const page = screen.UNSAFE_getByProps({ statusBarTranslucent: true, animationType: 'fade' });
+    act(() => page.props.onRequestClose());
+    expect(screen.queryByTestId('player-full-screen')).toBeNull();
+    expect(screen.getByLabelText('เต็มจอ')).toBeTruthy();
+  });
+
+  it('shows the error description in place of the controls', async () => {
+    const { video } = renderPlayer();
+    await act(async () => {});
+    advance(200);
+    act(() => video.emit({ errorDescription: 'Response code: 404' }));
+    expect(screen.getByTestId('player-error')).toHaveTextContent('Response code: 404');
+    expect(screen.getByTestId('player-error')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.queryByLabelText('หยุดชั่วคราว')).toBeNull();
+    expect(screen.queryByLabelText('วิดีโอ')).toBeNull();
+  });
+
+  it('shows replay at the end, which starts again', async () => {
+    const { video, log } = renderPlayer();
+    await act(async () => {});
+    act(() => video.emit({ isPlaying: false, isEnded: true }));
+    press('เล่นอีกครั้ง');
+    expect(log.at(-1)).toBe('video.play');
+  });
+
+  it('going away releases the video controller and allows all four orientations last', async () => {
+    const { view, video, system } = renderPlayer();
+    await act(async () => {});
+    view.unmount();
+    expect(video.released).toBe(true);
+    expect(system.requests.at(-1)).toBe(
+      'orientations landscapeRight,landscapeLeft,portraitUp,portraitDown',
+    );
+  });
+});

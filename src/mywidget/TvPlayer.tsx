@@ -1,0 +1,121 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { systemControls } from '../platform/systemControls';
+import type { SystemControls } from '../platform/systemControlsTypes';
+import type { VideoController } from '../platform/videoTypes';
+import { VideoSurface } from '../platform/videoSurface';
+import { ControlsVisibility } from './controlsVisibility';
+import { usePageOpen, useVideoState } from './playerHooks';
+import { fitFrame, type Box } from './playerLayout';
+import { MuteControl } from './playerMute';
+import { PlayerControls } from './PlayerControls';
+import { PlayerFullScreenPage } from './PlayerFullScreenPage';
+import { startPlayerSession, type PlayerSession } from './playerSession';
+
+export interface TvPlayerProps {
+  /** The stream's controller, not yet opened; the player owns it from now on. */
+  videoController: VideoController;
+  /** The system's orientation, bar and keep-awake controls; tests pass a recording fake. */
+  system?: SystemControls;
+}
+
+/** The error view: the stream's error description in white, centred. */
+function errorView(description: string): ReactNode {
+  return (
+    <Text style={styles.errorText} testID="player-error">
+      {description}
+    </Text>
+  );
+}
+
+/**
+ * The channel player: one stream in a 16:9 frame with on-screen controls and a full-screen mode.
+ * It owns the video controller it is given and the player controller it makes, and releases
+ * both when it goes away.
+ */
+export function TvPlayer({ videoController, system = systemControls }: TvPlayerProps) {
+  const [session, setSession] = useState<PlayerSession<ReactNode> | null>(null);
+
+  useEffect(() => {
+    // Started here, after the view is first shown, and ended by this effect's cleanup: the
+    // session holds the stream and the system requests, so it must not begin during a render.
+    const started = startPlayerSession(videoController, system, errorView);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the session is made once here
+    setSession(started);
+    return () => started.end();
+  }, [videoController, system]);
+
+  return (
+    <View style={styles.inset} testID="TvPlayer">
+      {session && <PlayerView session={session} />}
+    </View>
+  );
+}
+
+function PlayerView({ session }: { session: PlayerSession<ReactNode> }) {
+  const { playerController, fullScreenPage } = session;
+  const settings = playerController.settings;
+  const video = playerController.videoController;
+  const [visibility] = useState(
+    () =>
+      new ControlsVisibility({
+        showAfter: settings.showControlsAfter,
+        hideAfter: settings.hideControlsAfter,
+      }),
+  );
+  const [mute] = useState(() => new MuteControl());
+  const [space, setSpace] = useState<Box | null>(null);
+  const pageOpen = usePageOpen(fullScreenPage);
+  const state = useVideoState(video);
+
+  useEffect(() => {
+    visibility.start();
+    return () => visibility.dispose();
+  }, [visibility]);
+
+  const paused = state.isOpen && !state.isPlaying && state.errorDescription === null;
+  useEffect(() => visibility.setPaused(paused), [paused, visibility]);
+
+  const frame = space && fitFrame(space, settings.aspectRatio);
+  return (
+    <View
+      style={styles.space}
+      testID="player-space"
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSpace({ width, height });
+      }}
+    >
+      {frame && frame.width > 0 && (
+        <View style={[styles.frame, frame]} testID="player-frame">
+          {/* One surface shows the picture at a time: the full-screen page's while it is open. */}
+          {!pageOpen && <VideoSurface controller={video} style={StyleSheet.absoluteFill} />}
+          {!pageOpen && (
+            <PlayerControls
+              playerController={playerController}
+              visibility={visibility}
+              mute={mute}
+            />
+          )}
+        </View>
+      )}
+      <PlayerFullScreenPage
+        open={pageOpen}
+        page={fullScreenPage}
+        playerController={playerController}
+        visibility={visibility}
+        mute={mute}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The stream screen's body is already inside the safe area; the player sits 8 units within.
+  inset: { flex: 1, padding: 8 },
+  space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  frame: { backgroundColor: '#000000', overflow: 'hidden' },
+  errorText: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,141 @@
+/**
+ * When the channel player's controls show. Hidden at first, they appear a moment after the view
+ * starts; a hide delay starts with the view and again with each touch, and when it runs out they
+ * hide, unless playback is paused or something holds them (an open sheet, a drag on the bar).
+ */
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const systemTimers: Timers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** What a tap on the video asks of the player. */
+export type VideoTapResult = 'resume' | 'shown' | 'hidden';
+
+export class ControlsVisibility {
+  private visible = false;
+  private paused = false;
+  private holds = 0;
+  private showTimer: unknown = null;
+  private hideTimer: unknown = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly delays: { showAfter: number; hideAfter: number },
+    private readonly timers: Timers = systemTimers,
+  ) {}
+
+  get isVisible(): boolean {
+    return this.visible;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The view has started: the controls come after `showAfter`, the hide delay starts now. */
+  start(): void {
+    this.clearShowTimer();
+    this.showTimer = this.timers.setTimeout(() => {
+      this.showTimer = null;
+      this.setVisible(true);
+    }, this.delays.showAfter);
+    this.restartHideDelay();
+  }
+
+  /** A touch on a control: the controls stay, and the hide delay starts again. */
+  touch(): void {
+    this.show();
+    this.restartHideDelay();
+  }
+
+  /**
+   * A tap on the video. Paused, it asks for playback to resume; playing, it shows the controls
+   * when they are hidden and hides them when they show.
+   */
+  tapVideo(): VideoTapResult {
+    if (this.paused) {
+      this.touch();
+      return 'resume';
+    }
+    if (this.visible) {
+      this.clearHideTimer();
+      this.setVisible(false);
+      return 'hidden';
+    }
+    this.touch();
+    return 'shown';
+  }
+
+  /** Pausing brings the controls and keeps them; resuming starts the hide delay again. */
+  setPaused(paused: boolean): void {
+    if (paused === this.paused) return;
+    this.paused = paused;
+    if (paused) {
+      this.clearHideTimer();
+      this.show();
+    } else {
+      this.restartHideDelay();
+    }
+  }
+
+  /** Keeps the controls on show until the returned function is called (a touch, then). */
+  hold(): () => void {
+    this.holds += 1;
+    this.show();
+    this.clearHideTimer();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0) this.restartHideDelay();
+    };
+  }
+
+  dispose(): void {
+    this.clearShowTimer();
+    this.clearHideTimer();
+    this.listeners.clear();
+  }
+
+  private show(): void {
+    this.clearShowTimer();
+    this.setVisible(true);
+  }
+
+  private restartHideDelay(): void {
+    this.clearHideTimer();
+    if (this.paused || this.holds > 0) return;
+    this.hideTimer = this.timers.setTimeout(() => {
+      this.hideTimer = null;
+      if (this.paused || this.holds > 0) return;
+      this.clearShowTimer();
+      this.setVisible(false);
+    }, this.delays.hideAfter);
+  }
+
+  private clearShowTimer(): void {
+    if (this.showTimer !== null) this.timers.clearTimeout(this.showTimer);
+    this.showTimer = null;
+  }
+
+  private clearHideTimer(): void {
+    if (this.hideTimer !== null) this.timers.clearTimeout(this.hideTimer);
+    this.hideTimer = null;
+  }
+
+  private setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

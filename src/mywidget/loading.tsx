@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+export const LOADING_TEXT = 'กำลังโหลดข้อมูล';
+
+/** The waiting view: a circular indicator with the loading text beneath, centred as a group. */
+export function Loading() {
+  return (
+    <View style={styles.space} testID="Loading">
+      <View
+        style={styles.group}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={LOADING_TEXT}
+      >
+        <ActivityIndicator />
+        <Text style={styles.text}>{LOADING_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  group: { alignItems: 'center' },
+  text: { marginTop: 12 },
+});

@@ -1,0 +1,100 @@
+/**
+ * Test doubles for the channel player: a video controller whose state the test sets, and system
+ * controls that record their requests. Both can share one log, so tests see the order of calls
+ * across the two.
+ */
+import type { SystemControls } from '../platform/systemControlsTypes';
+import {
+  INITIAL_VIDEO_STATE,
+  VideoStateStore,
+  type VideoController,
+  type VideoState,
+} from '../platform/videoTypes';
+
+export class FakeVideoController implements VideoController {
+  private readonly store = new VideoStateStore();
+  released = false;
+
+  constructor(
+    readonly log: string[] = [],
+    initial: Partial<VideoState> = {},
+    readonly uri = 'https://streams.example/live/index.m3u8',
+  ) {
+    this.store.update({ ...INITIAL_VIDEO_STATE, ...initial });
+  }
+
+  getState = () => this.store.get();
+  subscribe = (listener: () => void) => this.store.subscribe(listener);
+
+  /** The platform reports a change. */
+  emit(patch: Partial<VideoState>): void {
+    this.store.update(patch);
+  }
+
+  open(): Promise<void> {
+    this.log.push('video.open');
+    return Promise.resolve();
+  }
+  play(): void {
+    this.log.push('video.play');
+    this.store.update({ isPlaying: true, isEnded: false });
+  }
+  pause(): void {
+    this.log.push('video.pause');
+    this.store.update({ isPlaying: false });
+  }
+  seekTo(position: number): void {
+    this.log.push(`video.seekTo ${position}`);
+    this.store.update({ position });
+  }
+  setLooping(looping: boolean): void {
+    this.log.push(`video.setLooping ${looping}`);
+  }
+  setVolume(volume: number): void {
+    this.log.push(`video.setVolume ${volume}`);
+    this.store.update({ volume });
+  }
+  setSpeed(speed: number): void {
+    this.log.push(`video.setSpeed ${speed}`);
+    this.store.update({ speed });
+  }
+  release(): void {
+    this.log.push('video.release');
+    this.released = true;
+  }
+}
+
+export class RecordingSystem implements SystemControls {
+  private readonly restored = new Set<() => void>();
+
+  constructor(readonly log: string[] = []) {}
+
+  /** Only the system's own requests, without the video controller's lines. */
+  get requests(): string[] {
+    return this.log.filter((line) => !line.startsWith('video.'));
+  }
+
+  setPreferredOrientations(orientations: readonly string[]): void {
+    this.log.push(`orientations ${orientations.join(',')}`);
+  }
+  setVisibleSystemBars(bars: readonly string[]): void {
+    this.log.push(`bars ${bars.length > 0 ? bars.join(',') : 'none'}`);
+  }
+  keepAwake(tag: string): void {
+    this.log.push(`keepAwake ${tag}`);
+  }
+  allowSleep(tag: string): void {
+    this.log.push(`allowSleep ${tag}`);
+  }
+  onBarsRestoredBySystem(listener: () => void): () => void {
+    this.restored.add(listener);
+    return () => {
+      this.restored.delete(listener);
+    };
+  }
+
+  /** The browser left its full screen by itself. */
+  restoreBars(): void {
+    for (const listener of [...this.restored]) listener();
+  }
+}

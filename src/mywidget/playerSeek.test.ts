@@ -1,0 +1,63 @@
+import { FakeVideoController } from './playerFakes';
+import { fractionAt, SeekDrag } from './playerSeek';
+
+describe('SeekDrag', () => {
+  it('a drag while playing pauses, follows, then seeks where it ends and resumes', () => {
+    const log: string[] = [];
+    const video = new FakeVideoController(log, { duration: 100_000, isPlaying: true });
+    const holds: string[] = [];
+    const seek = new SeekDrag(video, () => {
+      holds.push('hold');
+      return () => holds.push('release');
+    });
+    seek.begin(0.1);
+    seek.move(0.3);
+    expect(seek.dragPosition).toBe(30_000);
+    seek.move(0.5);
+    expect(log).toEqual(['video.pause']);
+    seek.end();
+    expect(log).toEqual(['video.pause', 'video.seekTo 50000', 'video.play']);
+    expect(seek.dragPosition).toBeNull();
+    expect(holds).toEqual(['hold', 'release']);
+  });
+
+  it('a drag while paused seeks and stays paused', () => {
+    const log: string[] = [];
+    const seek = new SeekDrag(new FakeVideoController(log, { duration: 60_000 }));
+    seek.begin(0.5);
+    seek.end();
+    expect(log).toEqual(['video.seekTo 30000']);
+  });
+
+  it('a tap seeks to the point tapped', () => {
+    const log: string[] = [];
+    new SeekDrag(new FakeVideoController(log, { duration: 200_000 })).tap(0.25);
+    expect(log).toEqual(['video.seekTo 50000']);
+  });
+
+  it('seeks nowhere while the duration is unknown, but still resumes a paused drag', () => {
+    const log: string[] = [];
+    const seek = new SeekDrag(new FakeVideoController(log, { isPlaying: true }));
+    seek.tap(0.5);
+    seek.begin(0.5);
+    seek.end();
+    expect(log).toEqual(['video.pause', 'video.play']);
+  });
+
+  it('an end without a drag does nothing', () => {
+    const log: string[] = [];
+    new SeekDrag(new FakeVideoController(log, { duration: 1000, isPlaying: true })).end();
+    expect(log).toEqual([]);
+  });
+});
+
+describe('fractionAt', () => {
+  it.each([
+    [50, 200, 0.25],
+    [-10, 200, 0],
+    [250, 200, 1],
+    [10, 0, 0],
+  ])('x %p on a bar %p wide is %p', (x, width, fraction) => {
+    expect(fractionAt(x, width)).toBe(fraction);
+  });
+});

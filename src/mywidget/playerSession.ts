@@ -1,0 +1,55 @@
+/**
+ * One showing of the channel player: its player controller, its own orientation listener and the
+ * full-screen page, made and torn down in a fixed order. Plain TypeScript, so tests can record
+ * the system requests of each sequence.
+ */
+import type { SystemControls } from '../platform/systemControlsTypes';
+import type { VideoController } from '../platform/videoTypes';
+import { FullScreenPage } from './playerFullScreen';
+import { ASPECT_RATIO, ORIENTATIONS, PlayerController, playerSettings } from './playerController';
+
+export interface PlayerSession<ErrorView> {
+  playerController: PlayerController<ErrorView>;
+  fullScreenPage: FullScreenPage;
+  /** The channel player goes away: releases both controllers, then allows all orientations. */
+  end(): void;
+}
+
+let sessions = 0;
+
+export function startPlayerSession<ErrorView>(
+  videoController: VideoController,
+  system: SystemControls,
+  errorView: (description: string) => ErrorView,
+): PlayerSession<ErrorView> {
+  // Creating the player controller starts the stream.
+  const playerController = new PlayerController(
+    playerSettings({
+      videoController,
+      aspectRatio: ASPECT_RATIO,
+      errorView,
+      orientationsAfterFullScreen: ORIENTATIONS.all,
+    }),
+  );
+  playerController.addListener(() => {
+    system.setPreferredOrientations(
+      playerController.isFullScreen ? ORIENTATIONS.fullScreen : ORIENTATIONS.notFullScreen,
+    );
+  });
+  sessions += 1;
+  const fullScreenPage = new FullScreenPage(playerController, system, `zentavo-player-${sessions}`);
+
+  let ended = false;
+  return {
+    playerController,
+    fullScreenPage,
+    end() {
+      if (ended) return;
+      ended = true;
+      fullScreenPage.dispose();
+      videoController.release();
+      playerController.release();
+      system.setPreferredOrientations(ORIENTATIONS.all);
+    },
+  };
+}

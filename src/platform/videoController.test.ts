@@ -1,0 +1,155 @@
+import { createVideoPlayer } from 'expo-video';
+
+import { createVideoController, playerOf } from './videoController';
+import { describeHlsError, describeMediaError, isHlsAddress, needsHlsJs } from './videoWebSupport';
+import { PLAYBACK_FAILED } from './videoTypes';
+
+type Handler = (payload?: any) => void;
+
+class FakePlayer {
+  handlers = new Map<string, Handler[]>();
+  calls: string[] = [];
+  status = 'idle';
+  volume = 1;
+  playbackRate = 1;
+  duration = 0;
+  currentTime = 0;
+  loop = true;
+  timeUpdateEventInterval = 0;
+  addListener(name: string, handler: Handler) {
+    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
+    return { remove: () => this.handlers.set(name, []) };
+  }
+  emit(name: string, payload?: object) {
+    for (const handler of this.handlers.get(name) ?? []) handler(payload);
+  }
+  replaceAsync = jest.fn(async (source: object) => {
+    this.calls.push(`replace ${JSON.stringify(source)}`);
+  });
+  play = () => this.calls.push('play');
+  pause = () => this.calls.push('pause');
+  release = () => this.calls.push('release');
+}
+
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
+
+function setUp() {
+  const player = new FakePlayer();
+  (createVideoPlayer as jest.Mock).mockReturnValue(player);
+  const controller = createVideoController('https://cdn.example.com/live/index.m3u8');
+  return { player, controller };
+}
+
+describe('the Android video controller', () => {
+  it('makes the player without a source and opens it with the address alone', async () => {
+    const { player, controller } = setUp();
+    expect(createVideoPlayer).toHaveBeenCalledWith(null);
+    expect(playerOf(controller)).toBe(player);
+    expect(player.calls).toEqual([]);
+    await Promise.all([controller.open(), controller.open()]);
+    expect(player.calls).toEqual(['replace {"uri":"https://cdn.example.com/live/index.m3u8"}']);
+  });
+
+  it('reads the player events into its state, in milliseconds', async () => {
+    const { player, controller } = setUp();
+    await controller.open();
+    player.status = 'loading';
+    player.emit('statusChange', { status: 'loading' });
+    expect(controller.getState().isBuffering).toBe(true);
+    player.duration = 120;
+    player.status = 'readyToPlay';
+    player.emit('statusChange', { status: 'readyToPlay' });
+    player.emit('videoTrackChange', { videoTrack: { size: { width: 1280, height: 720 } } });
+    player.emit('timeUpdate', { currentTime: 12.5, bufferedPosition: 30 });
+    expect(controller.getState()).toMatchObject({
+      isOpen: true,
+      isBuffering: false,
+      duration: 120_000,
+      position: 12_500,
+      buffered: [{ start: 0, end: 30_000 }],
+      pictureSize: { width: 1280, height: 720 },
+    });
+  });
+
+  it('keeps playing through a wait for data, and counts a stop with data at hand as a pause', () => {
+    const { player, controller } = setUp();
+    controller.play();
+    player.status = 'loading';
+    player.emit('playingChange', { isPlaying: false });
+    expect(controller.getState().isPlaying).toBe(true);
+    player.status = 'readyToPlay';
+    player.emit('playingChange', { isPlaying: false });
+    expect(controller.getState().isPlaying).toBe(false);
+  });
+
+  it('reports the error description, or a text of its own when the player gives none', () => {
+    const { player, controller } = setUp();
+    player.emit('statusChange', { status: 'error', error: { message: 'Response code: 404' } });
+    expect(controller.getState().errorDescription).toBe('Response code: 404');
+    const second = setUp();
+    second.player.emit('statusChange', { status: 'error' });
+    expect(second.controller.getState().errorDescription).toBe(PLAYBACK_FAILED);
+  });
+
+  it('plays again from the beginning after the end', () => {
+    const { player, controller } = setUp();
+    player.currentTime = 120;
+    player.emit('playToEnd');
+    expect(controller.getState()).toMatchObject({ isEnded: true, isPlaying: false });
+    controller.play();
+    expect(player.currentTime).toBe(0);
+    expect(controller.getState()).toMatchObject({ isEnded: false, isPlaying: true });
+  });
+
+  it('passes volume, speed, looping and seeks on; release frees the player once', () => {
+    const { player, controller } = setUp();
+    controller.setVolume(0);
+    controller.setSpeed(1.5);
+    controller.setLooping(false);
+    controller.seekTo(42_000);
+    expect([player.volume, player.playbackRate, player.loop, player.currentTime]).toEqual([
+      0,
+      1.5,
+      false,
+      42,
+    ]);
+    const seen = jest.fn();
+    controller.subscribe(seen);
+    controller.release();
+    controller.release();
+    controller.play();
+    player.emit('timeUpdate', { currentTime: 50, bufferedPosition: 60 });
+    expect(player.calls).toEqual(['pause', 'release']);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser video support', () => {
+  it.each([
+    ['https://a.example/live/index.m3u8', true],
+    ['https://a.example/live/INDEX.M3U8?token=1', true],
+    ['https://a.example/video.mp4', false],
+    ['https://a.example/x?file=a.m3u8', false],
+  ])('%s is an HLS address: %p', (uri, hls) => {
+    expect(isHlsAddress(uri)).toBe(hls);
+  });
+
+  it.each([
+    ['maybe', true, false],
+    ['', true, true],
+    ['', false, false],
+  ])('native HLS %j, hls.js supported %p: hls.js used %p', (native, supported, used) => {
+    expect(needsHlsJs('https://a.example/index.m3u8', native, supported)).toBe(used);
+  });
+
+  it('describes errors with the browser text first, then by code', () => {
+    expect(describeMediaError({ code: 4, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' })).toBe(
+      'DEMUXER_ERROR_COULD_NOT_OPEN',
+    );
+    expect(describeMediaError({ code: 2, message: '' })).toBe('เครือข่ายขัดข้องระหว่างโหลดวิดีโอ');
+    expect(describeMediaError(null)).toBe(PLAYBACK_FAILED);
+    expect(describeHlsError({ details: 'manifestLoadError', response: { code: 404 } })).toBe(
+      'manifestLoadError (HTTP 404)',
+    );
+  });
+});

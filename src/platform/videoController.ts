@@ -1,0 +1,157 @@
+/**
+ * The video controller on Android: a thin adapter over expo-video's `VideoPlayer` (ExoPlayer
+ * underneath). The player is created without a source, so nothing is fetched until `open`.
+ */
+import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+
+import {
+  PLAYBACK_FAILED,
+  VideoStateStore,
+  type PictureSize,
+  type VideoController,
+  type VideoState,
+} from './videoTypes';
+
+const players = new WeakMap<VideoController, VideoPlayer>();
+
+/** The expo-video player behind a controller made here, for the video surface to draw. */
+export function playerOf(controller: VideoController): VideoPlayer | undefined {
+  return players.get(controller);
+}
+
+/** A controller for the network stream at `uri`, not yet opened; no extra request headers. */
+export function createVideoController(uri: string): VideoController {
+  return new ExpoVideoController(uri);
+}
+
+// How often the position is reported while playing, in seconds.
+const TIME_UPDATE_INTERVAL = 0.25;
+
+class ExpoVideoController implements VideoController {
+  private readonly store = new VideoStateStore();
+  private readonly player: VideoPlayer;
+  private readonly subscriptions: { remove(): void }[];
+  private opening: Promise<void> | null = null;
+  private released = false;
+
+  constructor(readonly uri: string) {
+    this.player = createVideoPlayer(null);
+    players.set(this, this.player);
+    this.player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL;
+    const player = this.player;
+    this.subscriptions = [
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') {
+          this.store.update({
+            errorDescription: error?.message || PLAYBACK_FAILED,
+            isBuffering: false,
+            isPlaying: false,
+          });
+        } else if (status === 'readyToPlay') {
+          this.store.update({
+            isOpen: true,
+            isBuffering: false,
+            duration: seconds(player.duration),
+          });
+        } else {
+          this.store.update({ isBuffering: status === 'loading' && this.opening !== null });
+        }
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) this.store.update({ isPlaying: true, isEnded: false });
+        // The player also stops while it waits for data; only a stop with data at hand is a
+        // pause (from the system, say, when the headphones are pulled out).
+        else if (player.status === 'readyToPlay') this.store.update({ isPlaying: false });
+      }),
+      player.addListener('playToEnd', () => {
+        this.store.update({ isPlaying: false, isEnded: true, isBuffering: false });
+      }),
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        this.store.update({
+          position: seconds(currentTime),
+          buffered: bufferedPosition > 0 ? [{ start: 0, end: seconds(bufferedPosition) }] : [],
+        });
+      }),
+      player.addListener('sourceLoad', ({ duration }) => {
+        this.store.update({ isOpen: true, duration: seconds(duration) });
+      }),
+      player.addListener('videoTrackChange', ({ videoTrack }) => {
+        this.store.update({ pictureSize: sizeOf(videoTrack?.size) });
+      }),
+      player.addListener('volumeChange', ({ volume }) => this.store.update({ volume })),
+      player.addListener('playbackRateChange', ({ playbackRate }) =>
+        this.store.update({ speed: playbackRate }),
+      ),
+    ];
+    this.store.update({ volume: player.volume, speed: player.playbackRate });
+  }
+
+  getState = (): VideoState => this.store.get();
+  subscribe = (listener: () => void) => this.store.subscribe(listener);
+
+  open(): Promise<void> {
+    if (this.released) return Promise.resolve();
+    this.opening ??= this.player.replaceAsync({ uri: this.uri }).then(
+      () => this.store.update({ isBuffering: this.player.status === 'loading' }),
+      (error: unknown) =>
+        this.store.update({
+          errorDescription: (error instanceof Error && error.message) || PLAYBACK_FAILED,
+        }),
+    );
+    return this.opening;
+  }
+
+  play(): void {
+    if (this.released) return;
+    if (this.store.get().isEnded) this.player.currentTime = 0;
+    this.player.play();
+    this.store.update({ isPlaying: true, isEnded: false });
+  }
+
+  pause(): void {
+    if (this.released) return;
+    this.player.pause();
+    this.store.update({ isPlaying: false });
+  }
+
+  seekTo(position: number): void {
+    if (this.released) return;
+    this.player.currentTime = Math.max(0, position) / 1000;
+    this.store.update({ position: Math.max(0, position), isEnded: false });
+  }
+
+  setLooping(looping: boolean): void {
+    if (!this.released) this.player.loop = looping;
+  }
+
+  setVolume(volume: number): void {
+    if (this.released) return;
+    this.player.volume = volume;
+    this.store.update({ volume });
+  }
+
+  setSpeed(speed: number): void {
+    if (this.released) return;
+    this.player.playbackRate = speed;
+    this.store.update({ speed });
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.store.close();
+    this.player.pause();
+    this.player.release();
+  }
+}
+
+function seconds(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value * 1000 : 0;
+}
+
+function sizeOf(size: PictureSize | undefined): PictureSize {
+  return size && size.width > 0 && size.height > 0
+    ? { width: size.width, height: size.height }
+    : { width: 0, height: 0 };
+}

@@ -1,0 +1,191 @@
+/**
+ * The video controller in a browser: a `<video>` element of our own, fed by hls.js where the
+ * browser cannot play HLS itself.
+ *
+ * Not expo-video's web player: it reports no picture size (so full screen could not pick an
+ * orientation by the picture's shape), keeps only the furthest buffered position, ignores `play`
+ * until its view is mounted and starts every newly mounted `<video>` paused from the beginning,
+ * which would break playback each time the picture moves to the full-screen page and back. One
+ * element per controller, moved between the frame and the full-screen page, avoids all of that.
+ */
+import HlsJs, { Events as HlsEvents } from 'hls.js';
+
+import {
+  describeHlsError,
+  describeMediaError,
+  HLS_MIME_TYPE,
+  millis,
+  needsHlsJs,
+  rangesOf,
+} from './videoWebSupport';
+import { VideoStateStore, type VideoController, type VideoState } from './videoTypes';
+
+const elements = new WeakMap<VideoController, HTMLVideoElement>();
+
+/** The `<video>` element behind a controller made here, for the video surface to show. */
+export function elementOf(controller: VideoController): HTMLVideoElement | undefined {
+  return elements.get(controller);
+}
+
+/** A controller for the network stream at `uri`, not yet opened; no extra request headers. */
+export function createVideoController(uri: string): VideoController {
+  return new HtmlVideoController(uri);
+}
+
+let parking: HTMLDivElement | null = null;
+
+/**
+ * Keeps `element` in the document while no surface shows it: a media element taken out of the
+ * document is paused by the browser, and the picture is between two surfaces for a moment when
+ * the full-screen page opens or closes.
+ */
+export function parkElement(element: HTMLVideoElement): void {
+  if (!parking) {
+    parking = document.createElement('div');
+    parking.setAttribute('aria-hidden', 'true');
+    Object.assign(parking.style, {
+      position: 'fixed',
+      width: '0',
+      height: '0',
+      overflow: 'hidden',
+      pointerEvents: 'none',
+    });
+    document.body.appendChild(parking);
+  }
+  parking.appendChild(element);
+}
+
+class HtmlVideoController implements VideoController {
+  private readonly store = new VideoStateStore();
+  private readonly element: HTMLVideoElement;
+  private readonly removeListeners: () => void;
+  private hls: HlsJs | null = null;
+  private opening: Promise<void> | null = null;
+  private released = false;
+
+  constructor(readonly uri: string) {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.controls = false;
+    video.disablePictureInPicture = true;
+    Object.assign(video.style, {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      objectFit: 'fill',
+      backgroundColor: '#000000',
+    });
+    this.element = video;
+    elements.set(this, video);
+    parkElement(video);
+
+    const update = (patch: Partial<VideoState>) => this.store.update(patch);
+    const size = () => ({ width: video.videoWidth, height: video.videoHeight });
+    const handlers: Record<string, () => void> = {
+      loadstart: () => update({ isBuffering: true }),
+      loadedmetadata: () =>
+        update({ isOpen: true, duration: millis(video.duration), pictureSize: size() }),
+      durationchange: () => update({ duration: millis(video.duration) }),
+      resize: () => update({ pictureSize: size() }),
+      play: () => update({ isPlaying: true, isEnded: false }),
+      pause: () => update({ isPlaying: false }),
+      waiting: () => update({ isBuffering: true }),
+      canplay: () => update({ isBuffering: false }),
+      playing: () => update({ isBuffering: false, isPlaying: true }),
+      ended: () => update({ isEnded: true, isPlaying: false, isBuffering: false }),
+      timeupdate: () =>
+        update({ position: millis(video.currentTime), buffered: rangesOf(video.buffered) }),
+      progress: () => update({ buffered: rangesOf(video.buffered) }),
+      volumechange: () => update({ volume: video.volume }),
+      ratechange: () => update({ speed: video.playbackRate }),
+      error: () =>
+        update({
+          errorDescription: describeMediaError(video.error),
+          isBuffering: false,
+          isPlaying: false,
+        }),
+    };
+    for (const [name, handler] of Object.entries(handlers)) video.addEventListener(name, handler);
+    this.removeListeners = () => {
+      for (const [name, handler] of Object.entries(handlers)) {
+        video.removeEventListener(name, handler);
+      }
+    };
+  }
+
+  getState = (): VideoState => this.store.get();
+  subscribe = (listener: () => void) => this.store.subscribe(listener);
+
+  open(): Promise<void> {
+    if (this.released) return Promise.resolve();
+    if (!this.opening) {
+      const video = this.element;
+      // eslint-disable-next-line import/no-named-as-default-member -- the typed static form
+      const hlsJsSupported = HlsJs.isSupported();
+      if (needsHlsJs(this.uri, video.canPlayType(HLS_MIME_TYPE), hlsJsSupported)) {
+        const hls = new HlsJs();
+        hls.on(HlsEvents.ERROR, (_event, data) => {
+          if (!data.fatal) return;
+          this.store.update({
+            errorDescription: describeHlsError(data),
+            isBuffering: false,
+            isPlaying: false,
+          });
+        });
+        hls.loadSource(this.uri);
+        hls.attachMedia(video);
+        this.hls = hls;
+      } else {
+        video.src = this.uri;
+        video.load();
+      }
+      this.opening = Promise.resolve();
+    }
+    return this.opening;
+  }
+
+  play(): void {
+    if (this.released) return;
+    if (this.element.ended) this.element.currentTime = 0;
+    // A refused start (the browser's autoplay rule) or one cut short by a new load leaves the
+    // element paused, and the controls show it as paused: nothing more to report.
+    this.element.play()?.catch(() => {});
+  }
+
+  pause(): void {
+    if (!this.released) this.element.pause();
+  }
+
+  seekTo(position: number): void {
+    if (this.released) return;
+    this.element.currentTime = Math.max(0, position) / 1000;
+    this.store.update({ position: Math.max(0, position), isEnded: false });
+  }
+
+  setLooping(looping: boolean): void {
+    if (!this.released) this.element.loop = looping;
+  }
+
+  setVolume(volume: number): void {
+    if (!this.released) this.element.volume = volume;
+  }
+
+  setSpeed(speed: number): void {
+    if (!this.released) this.element.playbackRate = speed;
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.removeListeners();
+    this.store.close();
+    const video = this.element;
+    video.pause();
+    this.hls?.destroy();
+    this.hls = null;
+    video.removeAttribute('src');
+    video.load();
+    video.remove();
+  }
+}

@@ -1,0 +1,37 @@
+import { useLayoutEffect, useRef } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { elementOf, parkElement } from './videoController.web';
+import type { VideoController } from './videoTypes';
+
+export interface VideoSurfaceProps {
+  controller: VideoController;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Shows the controller's `<video>` element stretched to the box it is given. The element is
+ * moved here, not copied, so playback goes on unbroken when the picture moves between the
+ * frame and the full-screen page; the surface mounted last holds it.
+ */
+export function VideoSurface({ controller, style }: VideoSurfaceProps) {
+  const host = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const element = elementOf(controller);
+    const node = host.current as unknown as HTMLElement | null;
+    if (!element || !node) return;
+    node.appendChild(element);
+    return () => {
+      if (element.parentNode === node) parkElement(element);
+    };
+  }, [controller]);
+
+  return (
+    <View
+      ref={host}
+      style={[{ backgroundColor: '#000000', overflow: 'hidden' }, style]}
+      aria-hidden
+    />
+  );
+}

@@ -1,0 +1,180 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { createVideoPlayer } from 'expo-video';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppController } from '../controller/AppController';
+import { RecordingSystem } from '../mywidget/playerFakes';
+import { captureLogs } from '../platform/log';
+import { registry } from '../platform/registry';
+import type { ScreenProps } from './routes';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
+
+// The platform's player at its module boundary: a player that records what it is asked.
+const mockPlayers: { calls: string[] }[] = [];
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    createVideoPlayer: jest.fn(() => {
+      const calls: string[] = [];
+      const player = {
+        calls,
+        status: 'idle',
+        volume: 1,
+        playbackRate: 1,
+        duration: 0,
+        currentTime: 0,
+        loop: false,
+        timeUpdateEventInterval: 0,
+        addListener: () => ({ remove() {} }),
+        replaceAsync: async (source: unknown) => {
+          calls.push(`replace ${JSON.stringify(source)}`);
+        },
+        play: () => calls.push('play'),
+        pause: () => calls.push('pause'),
+        release: () => calls.push('release'),
+      };
+      mockPlayers.push(player);
+      return player;
+    }),
+    VideoView: (props: object) => <View testID="expo-video-view" {...props} />,
+  };
+});
+
+const mockSystem = new RecordingSystem();
+jest.mock('../platform/systemControls', () => ({
+  get systemControls() {
+    return mockSystem;
+  },
+}));
+
+const OWNER = 'ChannelListScreen-test';
+const ADDRESS = 'https://cdn.example.com/live/ch42/index.m3u8';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let pending: ReturnType<typeof deferred<string>>[];
+const loadTvStream = jest.fn((_id: string) => {
+  const request = deferred<string>();
+  pending.push(request);
+  return request.promise;
+});
+
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  pending = [];
+  mockPlayers.length = 0;
+  mockSystem.log.length = 0;
+  loadTvStream.mockClear();
+  (createVideoPlayer as jest.Mock).mockClear();
+  registry.register(AppController, { loadTvStream } as unknown as AppController, OWNER);
+  logs = captureLogs();
+});
+
+afterEach(() => {
+  logs.restore();
+  registry.releaseOwner(OWNER);
+});
+
+function renderScreen(id = '42') {
+  const props = {
+    route: { key: 'VideoPlayerScreen-1', name: 'VideoPlayerScreen', params: { id } },
+    navigation: {},
+  } as unknown as ScreenProps<'VideoPlayerScreen'>;
+  const tree = () => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 412, height: 915 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <VideoPlayerScreen {...props} />
+    </SafeAreaProvider>
+  );
+  const view = render(tree());
+  return { ...view, rerenderSame: () => view.rerender(tree()) };
+}
+
+async function settle(outcome: (request: (typeof pending)[number]) => void) {
+  await act(async () => {
+    outcome(pending[pending.length - 1]);
+  });
+}
+
+describe('VideoPlayerScreen', () => {
+  it('asks for the stream of its id once and shows Loading while it waits', () => {
+    renderScreen('42');
+    expect(loadTvStream).toHaveBeenCalledTimes(1);
+    expect(loadTvStream).toHaveBeenCalledWith('42');
+    expect(screen.getByText('กำลังโหลดข้อมูล')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', (r: (typeof pending)[number]) => r.reject(new Error('HTTP 500'))],
+    ['the empty text', (r: (typeof pending)[number]) => r.resolve('')],
+  ])('shows "Error" for %s, with no tvUrl line and no player', async (_, outcome) => {
+    renderScreen();
+    await settle(outcome);
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByText('กำลังโหลดข้อมูล')).toBeNull();
+    expect(logs.debug).toEqual([]);
+    expect(createVideoPlayer).not.toHaveBeenCalled();
+  });
+
+  it('logs the address once and plays it in the channel player without a tap', async () => {
+    const view = renderScreen();
+    await settle((r) => r.resolve(ADDRESS));
+    expect(logs.debug).toEqual(['##### tvUrl #####', ADDRESS]);
+    expect(screen.getByTestId('TvPlayer')).toBeTruthy();
+    expect(createVideoPlayer).toHaveBeenCalledTimes(1);
+    // No extra request headers: the source is the address alone.
+    expect(mockPlayers[0].calls).toEqual([`replace ${JSON.stringify({ uri: ADDRESS })}`, 'play']);
+
+    view.rerenderSame();
+    expect(logs.debug).toEqual(['##### tvUrl #####', ADDRESS]);
+  });
+
+  it('logs an address that is not a URI, then shows "Error" and makes no player', async () => {
+    renderScreen();
+    await settle((r) => r.resolve('not a stream address'));
+    expect(logs.debug).toEqual(['##### tvUrl #####', 'not a stream address']);
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(createVideoPlayer).not.toHaveBeenCalled();
+  });
+
+  it('going back while Loading shows: the late reply changes nothing', async () => {
+    const view = renderScreen();
+    view.unmount();
+    await act(async () => pending[0].resolve(ADDRESS));
+    expect(logs.debug).toEqual([]);
+    expect(createVideoPlayer).not.toHaveBeenCalled();
+    expect(mockSystem.log).toEqual([]);
+  });
+
+  it('opening the same channel twice makes two requests', async () => {
+    renderScreen('7').unmount();
+    renderScreen('7');
+    expect(loadTvStream.mock.calls).toEqual([['7'], ['7']]);
+  });
+
+  it('closing the screen stops the stream, releases the player and allows all orientations', async () => {
+    const view = renderScreen();
+    await settle((r) => r.resolve(ADDRESS));
+    view.unmount();
+    expect(mockPlayers[0].calls.slice(-2)).toEqual(['pause', 'release']);
+    expect(mockSystem.log.at(-1)).toBe(
+      'orientations landscapeRight,landscapeLeft,portraitUp,portraitDown',
+    );
+  });
+});
