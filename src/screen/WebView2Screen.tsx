@@ -1,15 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import { settings } from '../config/settings';
+import { debugLog } from '../platform/log';
+import { mayStartNavigation } from '../utility/navigationDecision';
+import {
+  type BrowserController,
+  loadFailureLine,
+  makeBrowserController,
+} from './browserController';
 import type { ScreenProps } from './routes';
 
-// Placeholder page; the real screen replaces it.
-export function WebView2Screen(_props: ScreenProps<'WebView2Screen'>) {
+// Every scheme reaches the navigation decision; the browser's own list would otherwise hand
+// addresses it doesn't know to other apps before the decision is asked.
+const ALL_ORIGINS = ['*'];
+
+/**
+ * The web site page: the native stack's "Zentavo" title bar over an embedded browser showing
+ * `url`, which refuses top-level navigations to `blockedNavigationPrefix`.
+ */
+export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
+  // Made once, with the address the screen was created with; later params never reload it.
+  const [controller] = useState<BrowserController>(() => makeBrowserController(route.params.url));
+  const browser = useRef<WebView>(null);
+
+  useEffect(() => {
+    if (controller.failure) debugLog(loadFailureLine(route.params.url, controller.failure));
+    // Reported once, for the address the controller was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) =>
+      mayStartNavigation(request, settings.blockedNavigationPrefix),
+    [],
+  );
+
+  // A new window's address is followed in this page, where the decision applies as to any
+  // other navigation, instead of escaping to another app.
+  const onOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
+    const target = JSON.stringify(event.nativeEvent.targetUrl);
+    browser.current?.injectJavaScript(`window.location.assign(${target});true;`);
+  }, []);
+
   return (
     <View style={styles.body} testID="WebView2Screen">
-      <Text>WebView2Screen</Text>
+      {controller.source ? (
+        <WebView
+          ref={browser}
+          testID="webview"
+          source={controller.source}
+          javaScriptEnabled
+          style={styles.transparent}
+          containerStyle={styles.browser}
+          domStorageEnabled
+          // Wide view port and overview mode on Android.
+          scalesPageToFit
+          setBuiltInZoomControls
+          setDisplayZoomControls={false}
+          setSupportMultipleWindows
+          javaScriptCanOpenWindowsAutomatically
+          allowsFullscreenVideo
+          originWhitelist={ALL_ORIGINS}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onOpenWindow={onOpenWindow}
+        />
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1, padding: 16 } });
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  browser: { flex: 1, backgroundColor: 'transparent' },
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+});

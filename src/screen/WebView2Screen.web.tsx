@@ -1,0 +1,79 @@
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '../config/settings';
+import { guardFrameNavigation } from '../platform/frameNavigationGuard';
+import { debugLog } from '../platform/log';
+import { isWebAddress } from '../utility/address';
+import { mayStartNavigation } from '../utility/navigationDecision';
+import {
+  type BrowserController,
+  loadFailureLine,
+  makeBrowserController,
+} from './browserController';
+import type { ScreenProps } from './routes';
+
+/** The controller, narrowed for a frame: one that would run the address as code is refused. */
+function makeFrameController(url: string): BrowserController {
+  const controller = makeBrowserController(url);
+  if (controller.address && !isWebAddress(controller.address)) {
+    // A "javascript:" frame would run with this app's own origin.
+    return {
+      source: null,
+      address: null,
+      failure: new Error('the web build shows only http and https addresses'),
+    };
+  }
+  return controller;
+}
+
+/**
+ * The web site page in the web build: the address in an <iframe>. The refusal of the blocked
+ * prefix reaches only pages from this app's own origin (see guardFrameNavigation).
+ */
+export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
+  const [controller] = useState<BrowserController>(() => makeFrameController(route.params.url));
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    if (controller.failure) debugLog(loadFailureLine(route.params.url, controller.failure));
+    // Reported once, for the address the controller was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const onLoad = useCallback(() => {
+    if (frame.current) {
+      guardFrameNavigation(frame.current, (url) =>
+        mayStartNavigation({ url, isTopFrame: true }, settings.blockedNavigationPrefix),
+      );
+    }
+  }, []);
+
+  return (
+    <View style={styles.body} testID="WebView2Screen">
+      {controller.source ? (
+        <iframe
+          ref={frame}
+          src={controller.source.uri}
+          title="Zentavo"
+          data-testid="webview"
+          onLoad={onLoad}
+          allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
+          allowFullScreen
+          style={frameStyle}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });
+
+// The page's own background shows until the web page paints.
+const frameStyle: CSSProperties = {
+  flex: 1,
+  width: '100%',
+  height: '100%',
+  border: 0,
+  backgroundColor: 'transparent',
+};

@@ -1,0 +1,33 @@
+import { type Address, parseLoadableAddress } from '../utility/address';
+
+/** What the web site screen loads: a GET of the address, without extra headers. */
+export interface BrowserSource {
+  uri: string;
+  method: 'GET';
+}
+
+/**
+ * The embedded browser's standing set-up for one screen: made once, from the screen's address,
+ * and never remade, so the page the user has reached survives every rebuild.
+ */
+export type BrowserController =
+  | { source: BrowserSource; address: Address; failure: null }
+  | { source: null; address: null; failure: Error };
+
+export function makeBrowserController(url: string): BrowserController {
+  try {
+    const address = parseLoadableAddress(url);
+    return { source: { uri: address.text, method: 'GET' }, address, failure: null };
+  } catch (error) {
+    return {
+      source: null,
+      address: null,
+      failure: error instanceof Error ? error : new Error(String(error)),
+    };
+  }
+}
+
+/** The debug-log line for an address the browser could not be started with. */
+export function loadFailureLine(url: string, failure: Error): string {
+  return `WebView2Screen: cannot load ${JSON.stringify(url)}: ${failure.message}`;
+}
