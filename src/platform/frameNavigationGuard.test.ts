@@ -6,7 +6,7 @@ const mayStart = (url: string) => !url.startsWith(BLOCKED);
 /** A same-origin frame: its document and window.open, as far as the guard uses them. */
 function sameOriginFrame() {
   const listeners: ((event: object) => void)[] = [];
-  const open = jest.fn(() => ({}));
+  const open = jest.fn((..._args: unknown[]) => ({}));
   const win = {
     open,
     document: {
