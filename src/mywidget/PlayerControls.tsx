@@ -248,7 +248,13 @@ function useFade(visible: boolean): { rendered: boolean; opacity: Animated.Value
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  error: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // Dark behind the text, so the description reads over whatever frame the video stopped on.
+  error: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   topRight: { position: 'absolute', top: 4, right: 4 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -118,7 +118,7 @@ function SheetRow({
         pressed && Platform.OS !== 'android' && { backgroundColor: theme.colors.surfaceVariant },
       ]}
       accessibilityRole={selected === undefined ? 'button' : 'radio'}
-      accessibilityState={selected === undefined ? undefined : { checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
     >
       <View style={styles.icon}>

@@ -1,7 +1,13 @@
 import { createVideoPlayer } from 'expo-video';
 
 import { createVideoController, playerOf } from './videoController';
-import { describeHlsError, describeMediaError, isHlsAddress, needsHlsJs } from './videoWebSupport';
+import {
+  describeHlsError,
+  describeMediaError,
+  isHlsAddress,
+  needsHlsJs,
+  shownDuration,
+} from './videoWebSupport';
 import { PLAYBACK_FAILED } from './videoTypes';
 
 type Handler = (payload?: any) => void;
@@ -135,11 +141,11 @@ describe('the browser video support', () => {
   });
 
   it.each([
-    ['maybe', true, false],
-    ['', true, true],
-    ['', false, false],
-  ])('native HLS %j, hls.js supported %p: hls.js used %p', (native, supported, used) => {
-    expect(needsHlsJs('https://a.example/index.m3u8', native, supported)).toBe(used);
+    ['https://a.example/index.m3u8', true, true],
+    ['https://a.example/index.m3u8', false, false],
+    ['https://a.example/video.mp4', true, false],
+  ])('%s with hls.js supported %p goes through hls.js: %p', (uri, supported, used) => {
+    expect(needsHlsJs(uri, supported)).toBe(used);
   });
 
   it('describes errors with the browser text first, then by code', () => {
@@ -151,5 +157,27 @@ describe('the browser video support', () => {
     expect(describeHlsError({ details: 'manifestLoadError', response: { code: 404 } })).toBe(
       'manifestLoadError (HTTP 404)',
     );
+  });
+
+  it.each([
+    ['a finite duration', 95.5, [], [], 95_500],
+    ['an unknown one', Number.NaN, [], [], 0],
+    [
+      'a live one, by its seekable window',
+      Infinity,
+      [{ start: 10, end: 40 }],
+      [{ start: 0, end: 50 }],
+      40,
+    ],
+    [
+      'a live one without a window, by what is buffered',
+      Infinity,
+      [],
+      [{ start: 0, end: 7840 }],
+      7840,
+    ],
+    ['a live one with nothing yet', Infinity, [], [], 0],
+  ])('shows %s', (_, seconds, seekable, buffered, shown) => {
+    expect(shownDuration(seconds, seekable, buffered)).toBe(shown);
   });
 });

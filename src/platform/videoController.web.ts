@@ -1,6 +1,6 @@
 /**
- * The video controller in a browser: a `<video>` element of our own, fed by hls.js where the
- * browser cannot play HLS itself.
+ * The video controller in a browser: a `<video>` element of our own, fed by hls.js for HLS
+ * addresses (see `needsHlsJs` for why even where the browser claims to play HLS itself).
  *
  * Not expo-video's web player: it reports no picture size (so full screen could not pick an
  * orientation by the picture's shape), keeps only the furthest buffered position, ignores `play`
@@ -13,10 +13,10 @@ import HlsJs, { Events as HlsEvents } from 'hls.js';
 import {
   describeHlsError,
   describeMediaError,
-  HLS_MIME_TYPE,
   millis,
   needsHlsJs,
   rangesOf,
+  shownDuration,
 } from './videoWebSupport';
 import { VideoStateStore, type VideoController, type VideoState } from './videoTypes';
 
@@ -82,11 +82,18 @@ class HtmlVideoController implements VideoController {
 
     const update = (patch: Partial<VideoState>) => this.store.update(patch);
     const size = () => ({ width: video.videoWidth, height: video.videoHeight });
+    const times = () => {
+      const buffered = rangesOf(video.buffered);
+      return {
+        position: millis(video.currentTime),
+        buffered,
+        duration: shownDuration(video.duration, rangesOf(video.seekable), buffered),
+      };
+    };
     const handlers: Record<string, () => void> = {
       loadstart: () => update({ isBuffering: true }),
-      loadedmetadata: () =>
-        update({ isOpen: true, duration: millis(video.duration), pictureSize: size() }),
-      durationchange: () => update({ duration: millis(video.duration) }),
+      loadedmetadata: () => update({ isOpen: true, pictureSize: size(), ...times() }),
+      durationchange: () => update(times()),
       resize: () => update({ pictureSize: size() }),
       play: () => update({ isPlaying: true, isEnded: false }),
       pause: () => update({ isPlaying: false }),
@@ -94,9 +101,8 @@ class HtmlVideoController implements VideoController {
       canplay: () => update({ isBuffering: false }),
       playing: () => update({ isBuffering: false, isPlaying: true }),
       ended: () => update({ isEnded: true, isPlaying: false, isBuffering: false }),
-      timeupdate: () =>
-        update({ position: millis(video.currentTime), buffered: rangesOf(video.buffered) }),
-      progress: () => update({ buffered: rangesOf(video.buffered) }),
+      timeupdate: () => update(times()),
+      progress: () => update(times()),
       volumechange: () => update({ volume: video.volume }),
       ratechange: () => update({ speed: video.playbackRate }),
       error: () =>
@@ -123,7 +129,7 @@ class HtmlVideoController implements VideoController {
       const video = this.element;
       // eslint-disable-next-line import/no-named-as-default-member -- the typed static form
       const hlsJsSupported = HlsJs.isSupported();
-      if (needsHlsJs(this.uri, video.canPlayType(HLS_MIME_TYPE), hlsJsSupported)) {
+      if (needsHlsJs(this.uri, hlsJsSupported)) {
         const hls = new HlsJs();
         hls.on(HlsEvents.ERROR, (_event, data) => {
           if (!data.fatal) return;

@@ -4,8 +4,6 @@
  */
 import { PLAYBACK_FAILED } from './videoTypes';
 
-export const HLS_MIME_TYPE = 'application/vnd.apple.mpegurl';
-
 /** An HLS playlist by its address: the path ends in ".m3u8" (query and fragment aside). */
 export function isHlsAddress(uri: string): boolean {
   const path = uri.split(/[?#]/, 1)[0];
@@ -13,16 +11,14 @@ export function isHlsAddress(uri: string): boolean {
 }
 
 /**
- * hls.js is used only where it is needed: for an HLS address in a browser whose video element
- * cannot play HLS itself (`canPlayType` answers the empty text) but that has Media Source
- * Extensions for hls.js to feed.
+ * HLS goes through hls.js wherever the browser has Media Source Extensions for it, and to the
+ * video element itself only where it has not (Safari without Managed Media Source, say). Chromium
+ * answers "maybe" for HLS and plays it natively too, but its native player fails with
+ * DEMUXER_ERROR_COULD_NOT_PARSE as soon as the playback speed is changed, and it gives a live
+ * stream no seekable range, so the speed sheet and the progress bar would not work there.
  */
-export function needsHlsJs(
-  uri: string,
-  nativeHlsSupport: string,
-  hlsJsSupported: boolean,
-): boolean {
-  return isHlsAddress(uri) && nativeHlsSupport === '' && hlsJsSupported;
+export function needsHlsJs(uri: string, hlsJsSupported: boolean): boolean {
+  return isHlsAddress(uri) && hlsJsSupported;
 }
 
 // MediaError codes: 1 aborted, 2 network, 3 decode, 4 source not supported.
@@ -58,6 +54,23 @@ export function rangesOf(ranges: {
   }
   return result;
 }
+
+/**
+ * The duration to show, in milliseconds. A live stream's element reports an endless duration;
+ * what it can play so far (the end of its seekable window, or else of what it has buffered) is
+ * shown instead, so the position reads against the live edge.
+ */
+export function shownDuration(
+  seconds: number,
+  seekable: readonly TimeRangeMs[],
+  buffered: readonly TimeRangeMs[],
+): number {
+  if (seconds !== Number.POSITIVE_INFINITY) return millis(seconds);
+  const ends = (seekable.length > 0 ? seekable : buffered).map((range) => range.end);
+  return ends.length > 0 ? Math.max(...ends) : 0;
+}
+
+type TimeRangeMs = { start: number; end: number };
 
 /** Seconds from a media element as milliseconds; unknown and endless (live) durations are 0. */
 export function millis(seconds: number): number {
