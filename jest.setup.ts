@@ -1,3 +1,6 @@
+// Gesture handlers' own fakes, which also let tests drive a gesture with fireGestureHandler.
+import 'react-native-gesture-handler/jestSetup';
+
 // Device modules that have no JavaScript side under Jest get small fakes at their boundary.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/remote-config', () => ({
@@ -8,6 +11,4 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   activate: jest.fn(),
 }));
 // Worklets have no native runtime under Jest; the library's mock runs them on the JS thread.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-// Gesture handlers' own fakes, which also let tests drive a gesture with fireGestureHandler.
-require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
