@@ -145,6 +145,42 @@ test('a speed chosen in the sheet sets the playback rate, and the sheet ticks it
   await expect(page.getByRole('radio', { name: '1.0x' })).not.toBeChecked();
 });
 
+test('the progress bar seeks where tapped; a drag pauses, follows and resumes where let go', async ({
+  page,
+  request,
+}) => {
+  await openChannel(page, request, NEWS);
+  // A live window of a few segments builds up first, so there is somewhere to seek to.
+  await expect
+    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration), { timeout: 20_000 })
+    .toBeGreaterThan(8);
+  await showControls(page);
+  const bar = page.getByRole('slider', { name: 'แถบเวลา' });
+  const box = (await bar.boundingBox())!;
+  const y = box.y + box.height / 2;
+
+  const duration = await video(page).evaluate((v: HTMLVideoElement) => v.duration);
+  await bar.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
+  await expect
+    .poll(async () => Math.abs((await videoProps(page)).currentTime - duration * 0.25))
+    .toBeLessThan(1.5);
+
+  await showControls(page);
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 5 });
+  // While the finger is down the video waits, and the position text follows the finger.
+  await expect.poll(async () => (await videoProps(page)).paused).toBe(true);
+  const label = await page.getByText(/^\d\d:\d\d \/ \d\d:\d\d$/).textContent();
+  const shown = Number(label!.slice(0, 2)) * 60 + Number(label!.slice(3, 5));
+  expect(Math.abs(shown - duration * 0.6)).toBeLessThan(2);
+  await page.mouse.up();
+  await expect.poll(async () => (await videoProps(page)).paused).toBe(false);
+  expect(Math.abs((await videoProps(page)).currentTime - duration * 0.6)).toBeLessThan(2);
+  await expectAdvancing(page);
+});
+
 test('mute silences the stream and unmute brings the volume back', async ({ page, request }) => {
   await openChannel(page, request, NEWS);
   await expectAdvancing(page);
@@ -207,8 +243,8 @@ for (const [fault, title, logsAddress] of [
     await expect(video(page)).toHaveCount(0);
     // Plain text at the top of the body, from the start edge.
     const box = (await status.boundingBox())!;
-    expect(box.x).toBeLessThan(4);
-    expect(box.y).toBeLessThan(120);
+    expect(box.x).toBeLessThanOrEqual(16);
+    expect(box.y).toBeLessThan(140);
     if (fault === 'HTTP 500') await page.screenshot({ path: `${SHOTS}/stream-error-text.png` });
   });
 }

@@ -22,6 +22,7 @@ class FakePlayer {
   currentTime = 0;
   loop = true;
   timeUpdateEventInterval = 0;
+  keepScreenOnWhilePlaying = true;
   addListener(name: string, handler: Handler) {
     this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
     return { remove: () => this.handlers.set(name, []) };
@@ -51,6 +52,7 @@ describe('the Android video controller', () => {
     const { player, controller } = setUp();
     expect(createVideoPlayer).toHaveBeenCalledWith(null);
     expect(playerOf(controller)).toBe(player);
+    expect(player.keepScreenOnWhilePlaying).toBe(false);
     expect(player.calls).toEqual([]);
     await Promise.all([controller.open(), controller.open()]);
     expect(player.calls).toEqual(['replace {"uri":"https://cdn.example.com/live/index.m3u8"}']);

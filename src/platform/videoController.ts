@@ -38,6 +38,9 @@ class ExpoVideoController implements VideoController {
     this.player = createVideoPlayer(null);
     players.set(this, this.player);
     this.player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL;
+    // The screen is held awake by the channel player in full screen only; outside it the
+    // screen may sleep as usual.
+    this.player.keepScreenOnWhilePlaying = false;
     const player = this.player;
     this.subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {

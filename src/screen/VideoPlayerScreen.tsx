@@ -88,5 +88,6 @@ function outcomeKey(state: object): number {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  status: { alignSelf: 'flex-start' },
+  // Set in like the channel list's failure text, so the two screens read alike.
+  status: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingTop: 16 },
 });
