@@ -54,8 +54,8 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
         <StatusText />
       )}
       {state.status === 'done' && state.value !== '' && (
-        // A new outcome is a new player with a new video controller.
-        <View key={outcomeKey(state)} style={styles.body}>
+        // Another address is another player with its own video controller.
+        <View key={state.value} style={styles.body}>
           {createTvPlayer(state.value)}
         </View>
       )}
@@ -71,19 +71,6 @@ function useAddressLog(state: AwaitedState<string>) {
       debugLog(state.value);
     }
   }, [state]);
-}
-
-const outcomeKeys = new WeakMap<object, number>();
-let outcomes = 0;
-
-function outcomeKey(state: object): number {
-  let key = outcomeKeys.get(state);
-  if (key === undefined) {
-    outcomes += 1;
-    key = outcomes;
-    outcomeKeys.set(state, key);
-  }
-  return key;
 }
 
 const styles = StyleSheet.create({
