@@ -132,6 +132,42 @@ describe('the Android video controller', () => {
   });
 });
 
+describe('the Android video controller released while it opens', () => {
+  it.each([
+    ['loads', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('Response code: 404'))],
+  ])('drops the outcome when the source then %s', async (_, settle) => {
+    const { player, controller } = setUp();
+    const loading = deferred();
+    player.replaceAsync.mockReturnValueOnce(loading.promise);
+    const opened = controller.open();
+    controller.release();
+    // Like expo's shared object: a released player throws on every use.
+    Object.defineProperty(player, 'status', {
+      get() {
+        throw new Error('Cannot use shared object that was already released');
+      },
+    });
+    const seen = jest.fn();
+    controller.subscribe(seen);
+    const before = controller.getState();
+    settle(loading);
+    await expect(opened).resolves.toBeUndefined();
+    expect(controller.getState()).toBe(before);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
 describe('the browser video support', () => {
   it.each([
     ['https://a.example/live/index.m3u8', true],

@@ -94,12 +94,18 @@ class ExpoVideoController implements VideoController {
 
   open(): Promise<void> {
     if (this.released) return Promise.resolve();
+    // Released while the source loads (the user went straight back): the player is gone, and
+    // reading it would throw, so the outcome is dropped.
     this.opening ??= this.player.replaceAsync({ uri: this.uri }).then(
-      () => this.store.update({ isBuffering: this.player.status === 'loading' }),
-      (error: unknown) =>
+      () => {
+        if (!this.released) this.store.update({ isBuffering: this.player.status === 'loading' });
+      },
+      (error: unknown) => {
+        if (this.released) return;
         this.store.update({
           errorDescription: (error instanceof Error && error.message) || PLAYBACK_FAILED,
-        }),
+        });
+      },
     );
     return this.opening;
   }
