@@ -4,16 +4,6 @@
  * hide, unless playback is paused or something holds them (an open sheet, a drag on the bar).
  */
 
-export interface Timers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const systemTimers: Timers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /** What a tap on the video asks of the player. */
 export type VideoTapResult = 'resume' | 'shown' | 'hidden';
 
@@ -21,14 +11,11 @@ export class ControlsVisibility {
   private visible = false;
   private paused = false;
   private holds = 0;
-  private showTimer: unknown = null;
-  private hideTimer: unknown = null;
+  private showTimer: ReturnType<typeof setTimeout> | null = null;
+  private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    private readonly delays: { showAfter: number; hideAfter: number },
-    private readonly timers: Timers = systemTimers,
-  ) {}
+  constructor(private readonly delays: { showAfter: number; hideAfter: number }) {}
 
   get isVisible(): boolean {
     return this.visible;
@@ -44,7 +31,7 @@ export class ControlsVisibility {
   /** The view has started: the controls come after `showAfter`, the hide delay starts now. */
   start(): void {
     this.clearShowTimer();
-    this.showTimer = this.timers.setTimeout(() => {
+    this.showTimer = setTimeout(() => {
       this.showTimer = null;
       this.setVisible(true);
     }, this.delays.showAfter);
@@ -115,7 +102,7 @@ export class ControlsVisibility {
   private restartHideDelay(): void {
     this.clearHideTimer();
     if (this.paused || this.holds > 0) return;
-    this.hideTimer = this.timers.setTimeout(() => {
+    this.hideTimer = setTimeout(() => {
       this.hideTimer = null;
       if (this.paused || this.holds > 0) return;
       this.clearShowTimer();
@@ -124,12 +111,12 @@ export class ControlsVisibility {
   }
 
   private clearShowTimer(): void {
-    if (this.showTimer !== null) this.timers.clearTimeout(this.showTimer);
+    if (this.showTimer !== null) clearTimeout(this.showTimer);
     this.showTimer = null;
   }
 
   private clearHideTimer(): void {
-    if (this.hideTimer !== null) this.timers.clearTimeout(this.hideTimer);
+    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
     this.hideTimer = null;
   }
 
