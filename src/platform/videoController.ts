@@ -5,6 +5,7 @@
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
 import {
+  millis,
   PLAYBACK_FAILED,
   VideoStateStore,
   type PictureSize,
@@ -54,7 +55,7 @@ class ExpoVideoController implements VideoController {
           this.store.update({
             isOpen: true,
             isBuffering: false,
-            duration: seconds(player.duration),
+            duration: millis(player.duration),
           });
         } else {
           this.store.update({ isBuffering: status === 'loading' && this.opening !== null });
@@ -71,12 +72,12 @@ class ExpoVideoController implements VideoController {
       }),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
         this.store.update({
-          position: seconds(currentTime),
-          buffered: bufferedPosition > 0 ? [{ start: 0, end: seconds(bufferedPosition) }] : [],
+          position: millis(currentTime),
+          buffered: bufferedPosition > 0 ? [{ start: 0, end: millis(bufferedPosition) }] : [],
         });
       }),
       player.addListener('sourceLoad', ({ duration }) => {
-        this.store.update({ isOpen: true, duration: seconds(duration) });
+        this.store.update({ isOpen: true, duration: millis(duration) });
       }),
       player.addListener('videoTrackChange', ({ videoTrack }) => {
         this.store.update({ pictureSize: sizeOf(videoTrack?.size) });
@@ -153,10 +154,6 @@ class ExpoVideoController implements VideoController {
     this.player.pause();
     this.player.release();
   }
-}
-
-function seconds(value: number): number {
-  return Number.isFinite(value) && value > 0 ? value * 1000 : 0;
 }
 
 function sizeOf(size: PictureSize | undefined): PictureSize {

@@ -13,12 +13,11 @@ import HlsJs, { Events as HlsEvents } from 'hls.js';
 import {
   describeHlsError,
   describeMediaError,
-  millis,
   needsHlsJs,
   rangesOf,
   shownDuration,
 } from './videoWebSupport';
-import { VideoStateStore, type VideoController, type VideoState } from './videoTypes';
+import { millis, VideoStateStore, type VideoController, type VideoState } from './videoTypes';
 
 const elements = new WeakMap<VideoController, HTMLVideoElement>();
 

@@ -51,6 +51,14 @@ export interface VideoController {
   release(): void;
 }
 
+/**
+ * Seconds from the platform's player as milliseconds; unknown (NaN), negative and endless (a live
+ * stream's duration) values are 0.
+ */
+export function millis(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+}
+
 /** The error description when the platform's player gives no text of its own. */
 export const PLAYBACK_FAILED = 'เล่นวิดีโอนี้ไม่ได้';
 

@@ -2,7 +2,7 @@
  * Browser facts the web video controller decides on, kept free of the DOM so tests can call
  * them directly.
  */
-import { PLAYBACK_FAILED } from './videoTypes';
+import { millis, PLAYBACK_FAILED } from './videoTypes';
 
 /** An HLS playlist by its address: the path ends in ".m3u8" (query and fragment aside). */
 export function isHlsAddress(uri: string): boolean {
@@ -71,8 +71,3 @@ export function shownDuration(
 }
 
 type TimeRangeMs = { start: number; end: number };
-
-/** Seconds from a media element as milliseconds; unknown and endless (live) durations are 0. */
-export function millis(seconds: number): number {
-  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
-}
