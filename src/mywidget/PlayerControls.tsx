@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -44,10 +44,7 @@ export function PlayerControls({
   const visible = useControlsVisible(visibility);
   const [seek] = useState(() => new SeekDrag(video, () => visibility.hold()));
   const [dragPosition, setDragPosition] = useState<number | null>(null);
-  const [sheetStep, dispatchSheet] = useReducer(
-    (step: SheetStep, action: SheetAction) => nextSheetStep(step, action).step,
-    'closed',
-  );
+  const [sheetStep, setSheetStep] = useState<SheetStep>('closed');
 
   const touch = useCallback(() => visibility.touch(), [visibility]);
 
@@ -60,7 +57,7 @@ export function PlayerControls({
   const onSheetAction = (action: SheetAction) => {
     const next = nextSheetStep(sheetStep, action);
     if (next.setSpeed !== undefined) video.setSpeed(next.setSpeed);
-    dispatchSheet(action);
+    setSheetStep(next.step);
   };
 
   const shown = useFade(visible);
