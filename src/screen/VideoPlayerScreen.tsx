@@ -54,10 +54,7 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
         <StatusText />
       )}
       {state.status === 'done' && state.value !== '' && (
-        // Another address is another player with its own video controller.
-        <View key={state.value} style={styles.body}>
-          {createTvPlayer(state.value)}
-        </View>
+        <View style={styles.body}>{createTvPlayer(state.value)}</View>
       )}
     </SafeAreaView>
   );
