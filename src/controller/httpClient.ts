@@ -4,9 +4,10 @@
  *
  * - No time-out is set; a request waits as long as the network stack lets it (the app's OkHttp
  *   client has none).
- * - Redirects are followed here, at most 5, where fetch shows them (`redirect: 'manual'` gives the
- *   3xx reply on Android and in Node). A browser hides a redirect's target from script, so there
- *   the request is sent again and the browser follows redirects itself, up to its own limit (20).
+ * - Redirects are followed here, at most 5, where fetch shows them: `redirect: 'manual'` gives the
+ *   3xx reply with Expo's fetch on Android (the app passes it in) and in Node. A browser hides a
+ *   redirect's target from script, so there the request is sent again and the browser follows
+ *   redirects itself, up to its own limit (20).
  * - Text bodies are decoded by fetch as UTF-8, malformed sequences replaced with U+FFFD.
  */
 import { parseJson, type JsonValue } from '../utility/json';
