@@ -40,8 +40,10 @@ export class RemoteSettingsError extends Error {
   static from(service: string, error: unknown): RemoteSettingsError {
     if (error instanceof RemoteSettingsError) return error;
     const e = error as { code?: unknown; message?: unknown } | undefined;
-    const code = typeof e?.code === 'string' ? e.code : undefined;
-    const message = typeof e?.message === 'string' ? e.message : String(error);
+    // Firebase's errors already carry "remote-config/x" codes and "[remote-config/x] " messages.
+    const code = typeof e?.code === 'string' ? e.code.replace(/^[\w-]+\//, '') : undefined;
+    const message =
+      typeof e?.message === 'string' ? e.message.replace(/^\[[^\]]*\]\s*/, '') : String(error);
     return new RemoteSettingsError(service, code, message);
   }
 }

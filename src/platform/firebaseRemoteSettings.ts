@@ -14,6 +14,7 @@ import {
   type RemoteSettingsClient,
   type RemoteSettingsService,
 } from '../config/remoteSettings';
+import { debugLog } from './log';
 
 const SERVICE = 'remote-config';
 
@@ -25,11 +26,12 @@ class FirebaseClient implements RemoteSettingsClient {
   }
 
   async setDefaults(defaults: Record<string, string>): Promise<void> {
-    // The modular API takes defaults through this setter: the client's values are updated at
-    // once and the native registration is queued ahead of any later call.
-    await guarded(SERVICE, async () => {
-      this.config.defaultConfig = defaults;
-    });
+    // The modular `defaultConfig` setter drops the native call's promise, so a failure would go
+    // unseen; the instance's own method (which the modular functions wrap) can be awaited.
+    const config = this.config as RemoteConfig & {
+      setDefaults(values: Record<string, string>): Promise<unknown>;
+    };
+    await guarded(SERVICE, () => config.setDefaults(defaults));
   }
 
   getString(key: string): string {
@@ -41,7 +43,7 @@ class FirebaseClient implements RemoteSettingsClient {
       next: (update) => listener({ updatedKeys: [...update.getUpdatedKeys()] }),
       // Realtime-update failures are reported by the SDK; the subscription itself stays.
       error: (error) =>
-        console.log(
+        debugLog(
           `Remote settings update stream: ${RemoteSettingsError.from(SERVICE, error).message}`,
         ),
       complete: () => {},

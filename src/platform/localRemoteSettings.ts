@@ -5,6 +5,7 @@ import {
   type RemoteSettingsService,
 } from '../config/remoteSettings';
 import { openEventStream } from './eventStream';
+import { debugLog } from './log';
 
 const SERVICE = 'local-remote-config';
 
@@ -68,7 +69,7 @@ class LocalClient implements RemoteSettingsClient {
       // Like Firebase, the announced values are fetched before the listener hears of them.
       this.fetchValues().then(
         () => listener({ updatedKeys }),
-        (error: unknown) => console.log(`Remote settings update not fetched: ${String(error)}`),
+        (error: unknown) => debugLog(`Remote settings update not fetched: ${String(error)}`),
       );
     });
   }
