@@ -1,5 +1,5 @@
 import { GlobalValue } from '../GlobalValue';
-import { debugLog } from '../platform/log';
+import { debugLog, describeError } from '../platform/log';
 import type { EnvAsset } from './envAsset';
 import type { RemoteSettingsClient, RemoteSettingsService } from './remoteSettings';
 
@@ -16,10 +16,6 @@ export const WEBVIEW_URL_KEY = 'WebviewURL';
 
 export function inAppDefaults(siteUrl: string): Record<string, string> {
   return { [MODE_KEY]: '1', [WEBVIEW_URL_KEY]: `${siteUrl}/` };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -45,7 +41,7 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   try {
     await deps.envAsset.load(deps.readEnvText);
   } catch (error) {
-    debugLog(`Configuration asset not loaded: ${describe(error)}`);
+    debugLog(`Configuration asset not loaded: ${describeError(error)}`);
   }
 
   deps.startShell();
@@ -64,19 +60,19 @@ async function readyRemoteSettings(
     await remote.initialise();
     client = remote.instance();
   } catch (error) {
-    debugLog(`Remote settings unavailable, using in-app defaults: ${describe(error)}`);
+    debugLog(`Remote settings unavailable, using in-app defaults: ${describeError(error)}`);
     return undefined;
   }
   try {
     await client.fetchAndActivate();
   } catch (error) {
     // Offline or refused: the registered defaults serve until an update arrives.
-    debugLog(`Remote settings not fetched, using in-app defaults: ${describe(error)}`);
+    debugLog(`Remote settings not fetched, using in-app defaults: ${describeError(error)}`);
   }
   try {
     await client.setDefaults(defaults);
   } catch (error) {
-    debugLog(`Remote settings unavailable, using in-app defaults: ${describe(error)}`);
+    debugLog(`Remote settings unavailable, using in-app defaults: ${describeError(error)}`);
     return undefined;
   }
   return client;
@@ -87,7 +83,7 @@ async function handleUpdate(client: RemoteSettingsClient): Promise<void> {
     await client.activate();
   } catch (error) {
     // The update is dropped; the subscription stays for the next one.
-    debugLog(`Remote settings update dropped: ${describe(error)}`);
+    debugLog(`Remote settings update dropped: ${describeError(error)}`);
     return;
   }
   GlobalValue.mode = client.getString(MODE_KEY);

@@ -7,6 +7,7 @@ import { Result } from '../dao/Result';
 import { developerLog } from '../platform/log';
 import { Decrypter } from '../utility/Decrypter';
 import {
+  isIntegerText,
   isJsonObject,
   isLosslessNumber,
   jsonTypeName,
@@ -132,7 +133,7 @@ function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) {
     // Integers keep their exact digits; other numbers are shown as the double they denote.
-    return /^-?(0|[1-9][0-9]*)$/.test(value.value) ? value.value : String(Number(value.value));
+    return isIntegerText(value.value) ? value.value : String(Number(value.value));
   }
   return stringifyJson(value);
 }

@@ -5,12 +5,17 @@
 export type LogSink = (line: string) => void;
 
 const defaultDebugSink: LogSink = (line) => console.log(line);
-// console.debug is the separate diagnostic channel on both targets (logcat's debug level on
+// console.debug is a separate diagnostic channel on both targets (logcat's verbose level on
 // Android, the "Verbose" filter in a browser console), so the two logs never mix.
 const defaultDeveloperSink: LogSink = (line) => console.debug(line);
 
 let debugSink = defaultDebugSink;
 let developerSink = defaultDeveloperSink;
+
+/** An error's message (or the thrown value as text), for a log line. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 export function debugLog(line: string): void {
   debugSink(line);

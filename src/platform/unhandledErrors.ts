@@ -1,8 +1,7 @@
-import { debugLog } from './log';
+import { debugLog, describeError } from './log';
 
 function describe(reason: unknown): string {
-  if (reason instanceof Error) return `${reason.name}: ${reason.message}`;
-  return String(reason);
+  return reason instanceof Error ? `${reason.name}: ${reason.message}` : describeError(reason);
 }
 
 let installed = false;
