@@ -31,7 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'automatic',
+    // The app looks the same in light and dark system settings, native views included.
+    userInterfaceStyle: 'light',
     backgroundColor: '#000000',
     android: {
       package: 'com.zentavo.app',

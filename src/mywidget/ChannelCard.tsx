@@ -25,9 +25,7 @@ export function ChannelCard({ item, onOpen }: { item: Data; onOpen: (id: string)
         <View style={styles.row}>
           <ChannelPicture uri={item.image} />
           <View style={styles.gap} />
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
+          <Text style={styles.title}>{title}</Text>
         </View>
       </TouchableRipple>
     </Card>

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -154,6 +155,8 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
 
   return (
     <SafeAreaView style={styles.page} testID="PromoteScreen">
+      {/* Light icons: the page runs under the status bar on black. */}
+      <StatusBar style="light" />
       <View style={styles.column}>
         {uiLogin()}
         {uiSpaceHeight()}
