@@ -63,6 +63,8 @@ export function remoteConfigRoutes(store: RemoteConfigStore) {
     });
 
     app.get('/remote-config/stream', (request, reply) => {
+      // The stream is written by hand for as long as the client stays.
+      reply.hijack();
       reply.raw.writeHead(200, {
         'content-type': 'text/event-stream',
         'cache-control': 'no-store',
@@ -79,8 +81,10 @@ export function remoteConfigRoutes(store: RemoteConfigStore) {
     app.post<{ Body: { Mode?: string | null; WebviewURL?: string | null; push?: boolean } }>(
       '/control/remote-config',
       { preHandler: loopbackOnly },
-      async (request) => {
+      async (request, reply) => {
         const { push = true, ...changes } = request.body ?? {};
+        if (typeof push !== 'boolean')
+          return reply.code(400).send({ error: 'push must be a boolean' });
         const updatedKeys = store.update(changes, push);
         return { values: store.current(), updatedKeys, pushed: push };
       },
