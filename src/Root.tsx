@@ -18,7 +18,7 @@ function subscribe(listener: () => void) {
 
 /**
  * The registered root component. The platform mounts it as soon as the bundle runs; it stays
- * empty (the splash screen shows) until start-up hands over to the shell.
+ * empty (the app's black background) until start-up hands over to the shell.
  */
 export function Root() {
   const isStarted = useSyncExternalStore(subscribe, () => started);

@@ -7,7 +7,7 @@ import type { RootStackParamList } from './routes';
  * tap during the opening transition opens nothing more.
  */
 export function openStreamScreen(
-  navigation: Pick<NavigationProp<RootStackParamList>, 'getState' | 'navigate'> & {
+  navigation: Pick<NavigationProp<RootStackParamList>, 'getState'> & {
     push: (name: 'VideoPlayerScreen', params: { id: string }) => void;
   },
   id: string,
