@@ -101,7 +101,11 @@ export function PlayerControls({
           testID="player-controls"
         >
           <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
-          <View style={[styles.area, padding]} pointerEvents="box-none">
+          <View
+            style={[styles.area, padding]}
+            pointerEvents="box-none"
+            testID="player-controls-area"
+          >
             {settings.allowPlaybackSpeedChanging && (
               <View style={styles.topRight}>
                 <IconButton

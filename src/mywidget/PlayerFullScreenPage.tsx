@@ -1,13 +1,14 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoSurface } from '../platform/videoSurface';
 import type { ControlsVisibility } from './controlsVisibility';
+import { onBackAction } from './playerBackAction';
 import type { PlayerController } from './playerController';
 import type { FullScreenPage } from './playerFullScreen';
-import { controlsPadding, fitFrame } from './playerLayout';
+import { controlsPadding, fitFrame, type Box } from './playerLayout';
 import type { MuteControl } from './playerMute';
 import { PlayerControls } from './PlayerControls';
 
@@ -20,47 +21,48 @@ export interface PlayerFullScreenPageProps {
 }
 
 /**
- * The full-screen page: a window over the whole app, under the (hidden) system bars, with the
- * video and the same controls centred on black. The back action leaves full screen.
+ * The full-screen page: the video and the same controls centred on black, over the whole app
+ * (the navigation stack and its title bar included). It is drawn in the app's own window, not
+ * as a modal: on Android a modal is a dialog window of its own, which takes the bars' visibility
+ * from the app's window only once, when it is shown, so the bars hidden for full screen just
+ * after would stay on show over it. The back action leaves full screen.
  */
-export function PlayerFullScreenPage({ open, page, ...controls }: PlayerFullScreenPageProps) {
+export function PlayerFullScreenPage({ open, ...content }: PlayerFullScreenPageProps) {
+  if (!open) return null;
   return (
-    <Modal
-      visible={open}
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      hardwareAccelerated
-      supportedOrientations={[
-        'portrait',
-        'portrait-upside-down',
-        'landscape-left',
-        'landscape-right',
-      ]}
-      onRequestClose={() => page.closeByBackAction()}
-    >
-      {/* The page is a window of its own: it measures its own safe area and takes its own
-          gestures. */}
-      <SafeAreaProvider>
-        <GestureHandlerRootView style={styles.page}>
-          {open && <FullScreenContent {...controls} />}
-        </GestureHandlerRootView>
-      </SafeAreaProvider>
-    </Modal>
+    <Portal>
+      <FullScreenContent {...content} />
+    </Portal>
   );
 }
 
 function FullScreenContent({
+  page,
   playerController,
   visibility,
   mute,
-}: Omit<PlayerFullScreenPageProps, 'open' | 'page'>) {
+}: Omit<PlayerFullScreenPageProps, 'open'>) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const frame = fitFrame(window, playerController.settings.aspectRatio);
+  // The window's size until the page has measured itself: the page covers the whole window.
+  const [measured, setMeasured] = useState<Box | null>(null);
+  const space = measured ?? window;
+  const frame = fitFrame(space, playerController.settings.aspectRatio);
+
+  useEffect(() => onBackAction(() => page.closeByBackAction()), [page]);
+
   return (
-    <View style={styles.page} testID="player-full-screen">
-      <View style={[styles.frame, frame]}>
+    <View
+      style={styles.page}
+      testID="player-full-screen"
+      role="dialog"
+      aria-modal
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setMeasured({ width, height });
+      }}
+    >
+      <View style={[styles.frame, frame]} testID="player-full-screen-frame">
         <VideoSurface
           controller={playerController.videoController}
           style={StyleSheet.absoluteFill}
@@ -69,7 +71,7 @@ function FullScreenContent({
           playerController={playerController}
           visibility={visibility}
           mute={mute}
-          padding={controlsPadding(window, frame, insets)}
+          padding={controlsPadding(space, frame, insets)}
           fullScreen
         />
       </View>
@@ -78,6 +80,11 @@ function FullScreenContent({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   frame: { overflow: 'hidden' },
 });

@@ -1,8 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { ASPECT_RATIO } from './playerController';
 import { FakeVideoController, RecordingSystem } from './playerFakes';
 import { TvPlayer } from './TvPlayer';
 
@@ -14,16 +16,7 @@ function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>
   const log: string[] = [];
   const video = new FakeVideoController(log, { isOpen: true, duration: 600_000, ...initial });
   const system = new RecordingSystem(log);
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 412, height: 915 },
-        insets: { top: 24, left: 0, right: 0, bottom: 16 },
-      }}
-    >
-      <TvPlayer videoController={video} system={system} />
-    </SafeAreaProvider>,
-  );
+  const view = renderWithProviders(<TvPlayer videoController={video} system={system} />);
   // The space the stream screen gives the player; the 16:9 frame is fitted into it.
   fireEvent(screen.getByTestId('player-space'), 'layout', {
     nativeEvent: { layout: { width: 396, height: 700 } },
@@ -33,6 +26,9 @@ function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** The system back action, as Android delivers it. */
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const ALL_FOUR = 'orientations landscapeRight,landscapeLeft,portraitUp,portraitDown';
 
 describe('TvPlayer', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -115,11 +111,51 @@ describe('TvPlayer', () => {
       'orientations landscapeRight,landscapeLeft,portraitUp,portraitDown',
     );
 
+    // A back listener added before the page opens, as the navigation stack's is: the back
+    // action must not reach it (and pop the screen) while the page is open.
+    const stackBack = jest.fn(() => true);
+    const stack = BackHandler.addEventListener('hardwareBackPress', stackBack);
     press('เต็มจอ');
-    const page = screen.UNSAFE_getByProps({ statusBarTranslucent: true, animationType: 'fade' });
-    act(() => page.props.onRequestClose());
+    system.log.length = 0;
+    pressBack();
     expect(screen.queryByTestId('player-full-screen')).toBeNull();
     expect(screen.getByLabelText('เต็มจอ')).toBeTruthy();
+    expect(stackBack).not.toHaveBeenCalled();
+    expect(system.requests.map((line) => line.replace(/zentavo-player-\d+/, 'TAG'))).toEqual([
+      'orientations portraitUp,portraitDown',
+      'allowSleep TAG',
+      'bars top,bottom',
+      ALL_FOUR,
+    ]);
+    // Closed, the page no longer takes the back action.
+    pressBack();
+    expect(stackBack).toHaveBeenCalledTimes(1);
+    stack.remove();
+  });
+
+  it('draws the full-screen page over the whole window, controls clear of the cut-outs', async () => {
+    renderPlayer();
+    await act(async () => {});
+    advance(200);
+    press('เต็มจอ');
+    const page = screen.getByTestId('player-full-screen');
+    // Drawn at the app's root, over the navigation stack, not inside the player's own space.
+    expect(within(screen.getByTestId('TvPlayer')).queryByTestId('player-full-screen')).toBeNull();
+    expect(page).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      backgroundColor: '#000000',
+    });
+    // Turned to landscape: the frame takes the full height, so the controls keep clear of the
+    // top inset (24) themselves, but not of the bottom one (16).
+    fireEvent(page, 'layout', { nativeEvent: { layout: { width: 915, height: 412 } } });
+    const frame = StyleSheet.flatten(screen.getByTestId('player-full-screen-frame').props.style);
+    expect(frame.width).toBeCloseTo(412 * ASPECT_RATIO);
+    expect(frame.height).toBeCloseTo(412);
+    const area = StyleSheet.flatten(screen.getByTestId('player-controls-area').props.style);
+    expect(area.top).toBeCloseTo(24);
+    expect(area.bottom).toBe(0);
   });
 
   it('shows the error description in place of the controls', async () => {
