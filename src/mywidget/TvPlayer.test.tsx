@@ -48,8 +48,14 @@ describe('TvPlayer', () => {
     advance(200);
     expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
     expect(screen.getByText('00:00 / 10:00')).toBeTruthy();
-    advance(2800);
-    advance(500);
+    advance(2700);
+    // 2.9 s after the start: still on show and taking touches.
+    expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'box-none');
+    advance(100);
+    // 3 s: they hide, no longer take touches, and leave once faded out.
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'none');
+    advance(250);
     expect(screen.queryByLabelText('หยุดชั่วคราว')).toBeNull();
   });
 
@@ -175,6 +181,22 @@ describe('TvPlayer', () => {
     act(() => video.emit({ isPlaying: false, isEnded: true }));
     press('เล่นอีกครั้ง');
     expect(log.at(-1)).toBe('video.play');
+  });
+
+  it('going away in full screen lets the screen sleep, brings the bars back, all four last', async () => {
+    const { view, video, system } = renderPlayer({ pictureSize: { width: 1920, height: 1080 } });
+    await act(async () => {});
+    advance(200);
+    press('เต็มจอ');
+    expect(system.requests.at(-1)).toMatch(/^keepAwake /);
+    system.log.length = 0;
+    view.unmount();
+    expect(video.released).toBe(true);
+    expect(system.requests.map((line) => line.replace(/zentavo-player-\d+/, 'TAG'))).toEqual([
+      'allowSleep TAG',
+      'bars top,bottom',
+      ALL_FOUR,
+    ]);
   });
 
   it('going away releases the video controller and allows all four orientations last', async () => {

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -140,6 +140,16 @@ describe('VideoPlayerScreen', () => {
     expect(createVideoPlayer).toHaveBeenCalledTimes(1);
     // No extra request headers: the source is the address alone.
     expect(mockPlayers[0].calls).toEqual([`replace ${JSON.stringify({ uri: ADDRESS })}`, 'play']);
+    // Once the player has its space, the picture fills the 16:9 frame whatever its own shape
+    // (a 4:3 stream shows stretched), without the platform's own controls.
+    fireEvent(screen.getByTestId('player-space'), 'layout', {
+      nativeEvent: { layout: { width: 396, height: 700 } },
+    });
+    expect(screen.getByTestId('player-frame')).toHaveStyle({ width: 396, height: 222.75 });
+    // Hidden from accessibility: the controls drawn over it speak for it.
+    const videoView = screen.getByTestId('expo-video-view', { includeHiddenElements: true });
+    expect(videoView).toHaveProp('contentFit', 'fill');
+    expect(videoView).toHaveProp('nativeControls', false);
 
     view.rerenderSame();
     expect(logs.debug).toEqual(['##### tvUrl #####', ADDRESS]);
