@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appTheme } from './config/theme';
 import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
+import { useAppCovered } from './mywidget/appBehindOverlay';
 import { ChannelListScreen } from './screen/ChannelListScreen';
 import { PromoteScreen } from './screen/PromoteScreen';
 import type { RootStackParamList } from './screen/routes';
@@ -39,41 +40,49 @@ const navigationTheme: Theme = {
 export function MyApp() {
   // Read once: later changes of the globals take effect at the next start only.
   const [first] = useState(() => uiMode(GlobalValue.mode, GlobalValue.webviewUrl));
+  const covered = useAppCovered();
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
+          {/* While a page covers the whole app, screen readers see that page only. */}
+          <View
+            style={styles.root}
+            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={covered}
           >
-            <StatusBar style="dark" />
-            <Stack.Navigator
-              initialRouteName={first.name}
-              screenOptions={{
-                title: APP_TITLE,
-                headerStyle: { backgroundColor: appTheme.colors.surface },
-                headerTintColor: appTheme.colors.onSurface,
-                headerTitleStyle: { fontSize: 22, fontWeight: '400' },
-                headerShadowVisible: false,
-                contentStyle: { backgroundColor: appTheme.colors.background },
-              }}
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
             >
-              <Stack.Screen name="ChannelListScreen" component={ChannelListScreen} />
-              <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
-              <Stack.Screen
-                name="WebView2Screen"
-                component={WebView2Screen}
-                initialParams={first.name === 'WebView2Screen' ? first.params : undefined}
-              />
-              <Stack.Screen
-                name="PromoteScreen"
-                component={PromoteScreen}
-                options={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+              <StatusBar style="dark" />
+              <Stack.Navigator
+                initialRouteName={first.name}
+                screenOptions={{
+                  title: APP_TITLE,
+                  headerStyle: { backgroundColor: appTheme.colors.surface },
+                  headerTintColor: appTheme.colors.onSurface,
+                  headerTitleStyle: { fontSize: 22, fontWeight: '400' },
+                  headerShadowVisible: false,
+                  contentStyle: { backgroundColor: appTheme.colors.background },
+                }}
+              >
+                <Stack.Screen name="ChannelListScreen" component={ChannelListScreen} />
+                <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
+                <Stack.Screen
+                  name="WebView2Screen"
+                  component={WebView2Screen}
+                  initialParams={first.name === 'WebView2Screen' ? first.params : undefined}
+                />
+                <Stack.Screen
+                  name="PromoteScreen"
+                  component={PromoteScreen}
+                  options={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -4,6 +4,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VideoSurface } from '../platform/videoSurface';
+import { coverApp } from './appBehindOverlay';
 import type { ControlsVisibility } from './controlsVisibility';
 import { onBackAction } from './playerBackAction';
 import type { PlayerController } from './playerController';
@@ -50,6 +51,7 @@ function FullScreenContent({
   const frame = fitFrame(space, playerController.settings.aspectRatio);
 
   useEffect(() => onBackAction(() => page.closeByBackAction()), [page]);
+  useEffect(() => coverApp(), []);
 
   return (
     <View
