@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { E2E_ORIGIN } from './e2e/origin';
+
 /** Debian's chromium (or CHROMIUM_PATH); Playwright never downloads a browser of its own here. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,8 +17,6 @@ function chromiumPath(): string {
     'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
   );
 }
-
-export const E2E_ORIGIN = 'http://127.0.0.1:8790';
 
 export default defineConfig({
   testDir: './e2e',

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { E2E_ORIGIN } from './origin';
 import { collectConsole, openApp, setRemote } from './support';
 
 const NEWS = 'ข่าวเช้าเซนทาโว';
@@ -84,7 +85,7 @@ test('a channel plays without a tap, and its controls come after 200 ms and go 3
 
   const tvUrl = lines.indexOf('##### tvUrl #####');
   expect(tvUrl).toBeGreaterThanOrEqual(0);
-  expect(lines[tvUrl + 1]).toMatch(/^http:\/\/127\.0\.0\.1:8790\/media\/live\/1001\/index\.m3u8$/);
+  expect(lines[tvUrl + 1]).toBe(`${E2E_ORIGIN}/media/live/1001/index.m3u8`);
   expect(lines.filter((line) => line === '##### tvUrl #####')).toHaveLength(1);
 
   await expect
@@ -285,8 +286,8 @@ test('back returns to the list and stops the stream; the same channel twice make
   await page.getByRole('button', { name: NEWS }).click();
   await expectAdvancing(page);
   expect(streamRequests).toEqual([
-    'http://127.0.0.1:8790/api/v4/streamtv/1001',
-    'http://127.0.0.1:8790/api/v4/streamtv/1001',
+    `${E2E_ORIGIN}/api/v4/streamtv/1001`,
+    `${E2E_ORIGIN}/api/v4/streamtv/1001`,
   ]);
 });
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { E2E_ORIGIN } from './origin';
 import { collectConsole, openApp, setRemote } from './support';
 
 test.afterEach(async ({ request }) => {
@@ -35,9 +36,9 @@ test('an update while running is logged, keeps the screen, and decides the next 
   // The update stream must be connected before the push.
   await page.waitForTimeout(1000);
 
-  await setRemote(request, { Mode: '2', WebviewURL: 'http://127.0.0.1:8790/site/' }, true);
+  await setRemote(request, { Mode: '2', WebviewURL: `${E2E_ORIGIN}/site/` }, true);
   await expect.poll(() => console).toContain('Updated Mode = 2');
-  expect(console).toContain('Updated WebviewURL = http://127.0.0.1:8790/site/');
+  expect(console).toContain(`Updated WebviewURL = ${E2E_ORIGIN}/site/`);
   await expect(page.getByTestId('PromoteScreen')).toBeVisible();
   await expect(page.getByTestId('WebView2Screen')).toHaveCount(0);
 
