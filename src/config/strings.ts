@@ -1,0 +1,4 @@
+/**
+ * Every text the app shows a user, in one place, so the screens, the player and the tests read the
+ * same words. New user-visible texts belong here, grouped by the screen or widget that shows them.
+ */
