@@ -5,6 +5,23 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { resolveDeploymentSettings } from './src/config/deploymentSettings';
 
+/**
+ * Permissions that the native template or a library asks for and the app never uses; the
+ * manifest merger drops them whoever declares them. The app needs INTERNET, and
+ * ACCESS_NETWORK_STATE stays for the picture cache and Firebase.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  // The template's and the picture cache's: the app reads and writes no shared storage, and the
+  // web view takes no downloads.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The template's: nothing draws over other apps or vibrates.
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  // Google's advertising id: the app shows no ads and measures nothing.
+  'com.google.android.gms.permission.AD_ID',
+];
+
 // Deployment settings are fixed at build time from ZENTAVO_* variables and travel in `extra`.
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Explicit, because `expo export` sets NODE_ENV=production for every bundle, demo ones included.
@@ -13,12 +30,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = process.env.ZENTAVO_GOOGLE_SERVICES_JSON;
 
   const plugins: ExpoConfig['plugins'] = [
-    'expo-video',
+    // Playback stops with the stream screen: no background service, no picture-in-picture.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     'expo-image',
     'expo-web-browser',
     'expo-asset',
     'expo-font',
     'expo-screen-orientation',
+    // Applies userInterfaceStyle and the root background to Android's own views.
+    'expo-system-ui',
   ];
   // Without a google-services.json the Firebase plugin would fail the native build, so it is
   // applied only when one is configured; the app then falls back to its in-app defaults.
@@ -43,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: {

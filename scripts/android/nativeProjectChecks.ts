@@ -1,0 +1,206 @@
+/**
+ * Checks of a generated Android project (the `android/` folder that `expo prebuild` writes)
+ * against what the app is meant to be. Each check has a name and either passes or says what it
+ * found instead.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { XML } from 'expo/config-plugins';
+
+import type { LinkedModule } from './linkedModules';
+import { mergedPermissions, readManifestPermissions } from './manifestPermissions';
+
+export interface NativeProjectExpectations {
+  packageId: string;
+  screenOrientation: string;
+  /** Every permission of the merged manifest, as far as the linked modules' sources show. */
+  permissions: string[];
+  /** The permissions that the app's manifest removes. */
+  blockedPermissions: string[];
+  /** Whether the Firebase plugin and the google-services Gradle plugin are applied. */
+  firebase: boolean;
+  /** Modules that must be linked, and modules that must not be. */
+  linked: string[];
+  notLinked: string[];
+}
+
+export interface CheckResult {
+  name: string;
+  /** What was found instead of the expected; null when the check passed. */
+  failure: string | null;
+}
+
+type Attributes = Record<string, string | undefined>;
+interface ManifestNode {
+  $?: Attributes;
+  [child: string]: unknown;
+}
+
+function children(node: ManifestNode | undefined, name: string): ManifestNode[] {
+  return (node?.[name] ?? []) as ManifestNode[];
+}
+
+function read(file: string): string {
+  return readFileSync(file, 'utf8');
+}
+
+function sameList(found: readonly string[], expected: readonly string[]): string | null {
+  const a = [...found].sort();
+  const b = [...expected].sort();
+  return JSON.stringify(a) === JSON.stringify(b) ? null : `found ${JSON.stringify(a)}`;
+}
+
+/** The manifests Gradle merges into a release build, from the linked modules' sources. */
+export function libraryManifestFiles(
+  modules: readonly LinkedModule[],
+  nodeModules: string,
+): string[] {
+  const files = modules.map((module) =>
+    join(module.androidDir, 'src', 'main', 'AndroidManifest.xml'),
+  );
+  // React Native itself comes as a prebuilt library; its manifests ship in the package's sources.
+  const reactAndroid = join(nodeModules, 'react-native', 'ReactAndroid', 'src');
+  files.push(join(reactAndroid, 'main', 'AndroidManifest.xml'));
+  files.push(join(reactAndroid, 'debug', 'AndroidManifest.xml'));
+  return [...new Set(files)].filter((file) => existsSync(file));
+}
+
+/** `key=value` lines of a gradle.properties file. */
+export function readProperties(text: string): Map<string, string> {
+  const properties = new Map<string, string>();
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([^#!=\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) properties.set(match[1], match[2]);
+  }
+  return properties;
+}
+
+async function resourceValue(file: string, element: string, name: string): Promise<string | null> {
+  if (!existsSync(file)) return null;
+  const parsed = (await XML.parseXMLAsync(read(file))) as { resources?: ManifestNode };
+  const entry = children(parsed.resources, element).find((node) => node.$?.name === name);
+  if (!entry) return null;
+  return typeof entry._ === 'string' ? entry._ : null;
+}
+
+export async function checkNativeProject(
+  projectDir: string,
+  expected: NativeProjectExpectations,
+  linkedModules: readonly LinkedModule[],
+): Promise<CheckResult[]> {
+  const android = join(projectDir, 'android');
+  const app = join(android, 'app');
+  const manifestFile = join(app, 'src', 'main', 'AndroidManifest.xml');
+  const manifestText = read(manifestFile);
+  const manifest = ((await XML.parseXMLAsync(manifestText)) as { manifest: ManifestNode }).manifest;
+  const application = children(manifest, 'application')[0];
+  const activities = children(application, 'activity');
+  const mainActivity = activities.find((a) => a.$?.['android:name'] === '.MainActivity');
+  const appGradle = read(join(app, 'build.gradle'));
+  const rootGradle = read(join(android, 'build.gradle'));
+  const properties = readProperties(read(join(android, 'gradle.properties')));
+  const values = join(app, 'src', 'main', 'res', 'values');
+
+  const results: CheckResult[] = [];
+  const check = (name: string, failure: string | null) => results.push({ name, failure });
+
+  const applicationId = /^\s*applicationId\s+['"]([^'"]+)['"]/m.exec(appGradle)?.[1] ?? null;
+  const namespace = /^\s*namespace\s+['"]([^'"]+)['"]/m.exec(appGradle)?.[1] ?? null;
+  check(
+    `package id ${expected.packageId}`,
+    applicationId === expected.packageId && namespace === expected.packageId
+      ? null
+      : `applicationId ${applicationId}, namespace ${namespace}`,
+  );
+
+  const orientation = mainActivity?.$?.['android:screenOrientation'] ?? null;
+  check(
+    `MainActivity screenOrientation="${expected.screenOrientation}"`,
+    orientation === expected.screenOrientation ? null : `found ${orientation}`,
+  );
+
+  const launchers = activities
+    .filter((activity) =>
+      children(activity, 'intent-filter').some((filter) =>
+        children(filter, 'category').some(
+          (c) => c.$?.['android:name'] === 'android.intent.category.LAUNCHER',
+        ),
+      ),
+    )
+    .map((activity) => activity.$?.['android:name'] ?? '?');
+  check('one launcher activity, MainActivity', sameList(launchers, ['.MainActivity']));
+
+  // The video plugin: no picture-in-picture in the app's activity, no background playback.
+  const pictureInPicture = mainActivity?.$?.['android:supportsPictureInPicture'];
+  const services = children(application, 'service').map((s) => s.$?.['android:name'] ?? '?');
+  check(
+    'video: no picture-in-picture and no background playback service',
+    pictureInPicture === undefined && services.length === 0
+      ? null
+      : `supportsPictureInPicture=${pictureInPicture}, services ${JSON.stringify(services)}`,
+  );
+
+  const own = await readManifestPermissions(manifestText);
+  check(
+    'the app manifest asks for INTERNET only',
+    sameList(own.requested, ['android.permission.INTERNET']),
+  );
+  check(
+    'blocked permissions removed (tools:node="remove")',
+    sameList(own.removed, expected.blockedPermissions),
+  );
+  const libraryManifests = libraryManifestFiles(linkedModules, join(projectDir, 'node_modules'));
+  const libraries = await Promise.all(
+    libraryManifests.map((file) => readManifestPermissions(read(file))),
+  );
+  check(
+    `merged permissions exactly ${expected.permissions.join(', ')}`,
+    sameList(mergedPermissions(own, libraries), expected.permissions),
+  );
+
+  const linked = new Set(linkedModules.map((module) => module.name));
+  const missing = expected.linked.filter((name) => !linked.has(name));
+  const extra = expected.notLinked.filter((name) => linked.has(name));
+  check(
+    `linked: ${expected.linked.join(', ')}; not linked: ${expected.notLinked.join(', ')}`,
+    missing.length === 0 && extra.length === 0
+      ? null
+      : `missing ${JSON.stringify(missing)}, linked anyway ${JSON.stringify(extra)}`,
+  );
+
+  check(
+    'Hermes and the new architecture on',
+    properties.get('hermesEnabled') === 'true' && properties.get('newArchEnabled') === 'true'
+      ? null
+      : `hermesEnabled=${properties.get('hermesEnabled')}, newArchEnabled=${properties.get('newArchEnabled')}`,
+  );
+
+  const style = await resourceValue(
+    join(values, 'strings.xml'),
+    'string',
+    'expo_system_ui_user_interface_style',
+  );
+  const background = await resourceValue(join(values, 'colors.xml'), 'color', 'activityBackground');
+  check(
+    'light interface style and black root background (expo-system-ui)',
+    style === 'light' && background?.toUpperCase() === '#000000'
+      ? null
+      : `style ${style}, background ${background}`,
+  );
+
+  const servicesFile = existsSync(join(app, 'google-services.json'));
+  const appliesPlugin = /apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(appGradle);
+  const classpath = /classpath\s*\(?\s*['"]com\.google\.gms:google-services:/.test(rootGradle);
+  const firebaseParts = [servicesFile, appliesPlugin, classpath];
+  check(
+    expected.firebase
+      ? 'Firebase: google-services.json copied, google-services plugin applied'
+      : 'no Firebase: no google-services.json, no google-services plugin',
+    firebaseParts.every((part) => part === expected.firebase)
+      ? null
+      : `google-services.json ${servicesFile}, apply plugin ${appliesPlugin}, classpath ${classpath}`,
+  );
+
+  return results;
+}
