@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { webSiteTexts } from '../src/config/strings';
 import { collectConsole, setRemote } from './support';
 
 test.afterEach(async ({ request }) => {
@@ -58,7 +59,7 @@ test('the page browses freely inside the frame, but not to the blocked site', as
   expect(page.url()).toBe(`${baseURL}/`);
 });
 
-test('an address that is not one leaves an empty page and a debug line', async ({
+test('an address that is not one shows that the page cannot be shown, and a debug line', async ({
   page,
   request,
 }) => {
@@ -69,6 +70,7 @@ test('an address that is not one leaves an empty page and a debug line', async (
   await expect(page.getByTestId('WebView2Screen')).toBeVisible();
   await expect(page.getByText('Zentavo', { exact: true }).first()).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText(webSiteTexts.cannotShowPage)).toBeVisible();
   await expect
     .poll(() => console.find((l) => l.startsWith('WebView2Screen: cannot load "not an address"')))
     .toBeTruthy();
@@ -81,7 +83,9 @@ test('an address that would run as code is not put in the frame', async ({ page,
   await page.goto('/');
 
   await expect(page.getByTestId('WebView2Screen')).toBeVisible();
+  await expect(page.getByText('Zentavo', { exact: true }).first()).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText(webSiteTexts.cannotShowPage)).toBeVisible();
   await expect
     .poll(() => console.some((l) => l.includes('shows only http and https addresses')))
     .toBe(true);

@@ -2,12 +2,13 @@
  * The app's two logs, kept apart: the debug log (plain lines from start-up and the screens) and
  * the developer log (the catalogue client's failure lines). Tests swap the sinks to read them.
  */
+import { developerLogSink } from './developerLogSink';
+
 export type LogSink = (line: string) => void;
 
 const defaultDebugSink: LogSink = (line) => console.log(line);
-// console.debug is a separate diagnostic channel on both targets (logcat's verbose level on
-// Android, the "Verbose" filter in a browser console), so the two logs never mix.
-const defaultDeveloperSink: LogSink = (line) => console.debug(line);
+// A channel of its own on each target (see developerLogSink), so the two logs never mix.
+const defaultDeveloperSink: LogSink = developerLogSink;
 
 let debugSink = defaultDebugSink;
 let developerSink = defaultDeveloperSink;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { webSiteTexts } from '../config/strings';
 import { captureLogs } from '../platform/log';
 import type { ScreenProps } from './routes';
 import { WebView2Screen } from './WebView2Screen';
@@ -123,12 +124,39 @@ describe('WebView2Screen', () => {
     ['not an address', 'whitespace'],
     ['www.zentavo.example', 'no scheme'],
     ['https://', 'host'],
-  ])('for %j shows an empty page and logs why', (url, reason) => {
+  ])('for %j shows that the page cannot be shown and logs why', (url, reason) => {
     render(<WebView2Screen {...propsFor(url)} />);
     expect(screen.getByTestId('WebView2Screen')).toBeTruthy();
     expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText(webSiteTexts.cannotShowPage)).toBeTruthy();
     expect(logs.debug).toHaveLength(1);
     expect(logs.debug[0]).toMatch(`WebView2Screen: cannot load ${JSON.stringify(url)}`);
     expect(logs.debug[0]).toContain(reason);
   });
+
+  it.each([
+    'javascript:alert(document.domain)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///sdcard/Download/page.html',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'about:blank',
+  ])('does not load %j, which is not a web address', (url) => {
+    render(<WebView2Screen {...propsFor(url)} />);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByText(webSiteTexts.cannotShowPage)).toBeTruthy();
+    expect(logs.debug).toEqual([
+      `WebView2Screen: cannot load ${JSON.stringify(url)}: the browser shows only http and https addresses`,
+    ]);
+  });
+
+  it.each(['HTTPS://www.zentavo.example/', 'http://127.0.0.1:8787/site/'])(
+    'loads the web address %j, whatever the scheme letter case',
+    (url) => {
+      render(<WebView2Screen {...propsFor(url)} />);
+      expect(webView().props.source).toEqual({ uri: url, method: 'GET' });
+      expect(screen.queryByText(webSiteTexts.cannotShowPage)).toBeNull();
+      expect(logs.debug).toEqual([]);
+    },
+  );
 });

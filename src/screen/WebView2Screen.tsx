@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { settings } from '../config/settings';
+import { webSiteTexts } from '../config/strings';
 import { debugLog } from '../platform/log';
 import { mayStartNavigation } from '../utility/navigationDecision';
 import {
@@ -15,6 +18,10 @@ import {
   makeBrowserController,
 } from './browserController';
 import type { ScreenProps } from './routes';
+
+// The library would draw its own English error box over the page; prevented, the engine's own
+// error page stays on show, and nothing of the app's.
+const showEnginesErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
 
 // Every scheme reaches the navigation decision; the browser's own list would otherwise hand
 // addresses it doesn't know to other apps before the decision is asked.
@@ -69,14 +76,18 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
           originWhitelist={ALL_ORIGINS}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onOpenWindow={onOpenWindow}
+          onError={showEnginesErrorPage}
         />
-      ) : null}
+      ) : (
+        <Text style={styles.unavailable}>{webSiteTexts.cannotShowPage}</Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  unavailable: { paddingHorizontal: 16, paddingTop: 16 },
   browser: { flex: 1, backgroundColor: 'transparent' },
   transparent: { flex: 1, backgroundColor: 'transparent' },
 });

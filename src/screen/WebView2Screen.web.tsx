@@ -1,10 +1,11 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { settings } from '../config/settings';
+import { webSiteTexts } from '../config/strings';
 import { guardFrameNavigation } from '../platform/frameNavigationGuard';
 import { debugLog } from '../platform/log';
-import { isWebAddress } from '../utility/address';
 import { mayStartNavigation } from '../utility/navigationDecision';
 import {
   type BrowserController,
@@ -13,26 +14,12 @@ import {
 } from './browserController';
 import type { ScreenProps } from './routes';
 
-/** The controller, narrowed for a frame: one that would run the address as code is refused. */
-function makeFrameController(url: string): BrowserController {
-  const controller = makeBrowserController(url);
-  if (controller.address && !isWebAddress(controller.address)) {
-    // A "javascript:" frame would run with this app's own origin.
-    return {
-      source: null,
-      address: null,
-      failure: new Error('the web build shows only http and https addresses'),
-    };
-  }
-  return controller;
-}
-
 /**
  * The web site page in the web build: the address in an <iframe>. The refusal of the blocked
  * prefix reaches only pages from this app's own origin (see guardFrameNavigation).
  */
 export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
-  const [controller] = useState<BrowserController>(() => makeFrameController(route.params.url));
+  const [controller] = useState<BrowserController>(() => makeBrowserController(route.params.url));
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -62,12 +49,17 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
           allowFullScreen
           style={frameStyle}
         />
-      ) : null}
+      ) : (
+        <Text style={styles.unavailable}>{webSiteTexts.cannotShowPage}</Text>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  unavailable: { paddingHorizontal: 16, paddingTop: 16 },
+});
 
 // The page's own background shows until the web page paints.
 const frameStyle: CSSProperties = {

@@ -1,4 +1,4 @@
-import { type Address, parseLoadableAddress } from '../utility/address';
+import { type Address, isWebAddress, parseLoadableAddress } from '../utility/address';
 
 /** What the web site screen loads: a GET of the address, without extra headers. */
 export interface BrowserSource {
@@ -17,6 +17,9 @@ export type BrowserController =
 export function makeBrowserController(url: string): BrowserController {
   try {
     const address = parseLoadableAddress(url);
+    // Any other scheme would run the address as code in the page ("javascript:"), show what it
+    // carries ("data:"), read the device's files ("file:") or hand it to another app ("intent:").
+    if (!isWebAddress(address)) throw new Error('the browser shows only http and https addresses');
     return { source: { uri: address.text, method: 'GET' }, address, failure: null };
   } catch (error) {
     return {
