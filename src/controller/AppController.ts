@@ -38,9 +38,12 @@ export class AppController {
     private readonly apiBaseUrl: string,
   ) {}
 
-  /** The first page of television channels, or null when the service's code is not 200. */
-  async loadChannels(): Promise<MovieList | null> {
-    const reply = await this.http.get(this.apiBaseUrl + CHANNELS_PATH, REQUEST_HEADERS);
+  /**
+   * The first page of television channels, or null when the service's code is not 200.
+   * Aborting `signal` abandons the request (its caller is gone) and frees its connection.
+   */
+  async loadChannels(signal?: AbortSignal): Promise<MovieList | null> {
+    const reply = await this.http.get(this.apiBaseUrl + CHANNELS_PATH, REQUEST_HEADERS, signal);
     const result = Result.fromJson(replyObject(reply, 'channel list'));
     if (result.code !== 200n) {
       developerLog(
@@ -63,10 +66,10 @@ export class AppController {
 
   /**
    * The stream address of channel `id` (its decimal text, appended unchanged), or the empty text
-   * when the service's code is not 200.
+   * when the service's code is not 200. Aborting `signal` abandons the request.
    */
-  async loadTvStream(id: string): Promise<string> {
-    const reply = await this.http.get(this.apiBaseUrl + STREAM_PATH + id, REQUEST_HEADERS);
+  async loadTvStream(id: string, signal?: AbortSignal): Promise<string> {
+    const reply = await this.http.get(this.apiBaseUrl + STREAM_PATH + id, REQUEST_HEADERS, signal);
     const json = replyObject(reply, 'stream');
     const code = member(json, 'code');
     if (!equalsNumber(code, 200)) {

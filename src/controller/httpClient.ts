@@ -2,15 +2,26 @@
  * The catalogue's HTTP client: GET over the platform's fetch, with the reply decoded by content
  * type. An interface, so tests and screens can hand in a fake.
  *
- * - No time-out is set; a request waits as long as the network stack lets it (the app's OkHttp
- *   client has none).
+ * - A request fails once no byte has arrived for `STALL_TIMEOUT_MS`, while connecting or between
+ *   two chunks of the body (see requestWatch.ts); a slow reply that keeps moving is never cut.
+ *   The caller may also abandon it with an AbortSignal. Either way fetch is aborted, so the
+ *   connection is let go instead of holding one of the few a host gets.
+ * - The body is read chunk by chunk and counted in decoded bytes (after any gzip), up to
+ *   `MAX_REPLY_BYTES`; past that the read stops and the request fails. Nothing builds a whole
+ *   oversized body first.
  * - Redirects are followed here, at most 5, where fetch shows them: `redirect: 'manual'` gives the
- *   3xx reply with Expo's fetch on Android (the app passes it in) and in Node. A browser hides a
- *   redirect's target from script, so there the request is sent again and the browser follows
- *   redirects itself, up to its own limit (20).
- * - Text bodies are decoded by fetch as UTF-8, malformed sequences replaced with U+FFFD.
+ *   3xx reply with Expo's fetch on Android (the app passes it in) and in Node. Only http and https
+ *   targets are followed, never from https down to http. A browser hides a redirect's target
+ *   from script, so there the request is sent again and the browser follows redirects itself, up
+ *   to its own limit (20), refusing any target that is not http(s).
+ * - Text bodies are decoded as UTF-8, malformed sequences replaced with U+FFFD.
  */
 import { parseJson, type JsonValue } from '../utility/json';
+import { MAX_REDIRECTS, MAX_REPLY_BYTES, STALL_TIMEOUT_MS } from './networkLimits';
+import { RequestWatch } from './requestWatch';
+
+export { MAX_REDIRECTS };
+export { HttpAbortError, HttpStallError, type StallPhase } from './requestWatch';
 
 /** A reply body: parsed JSON for JSON content types (undefined when empty), else the text. */
 export type HttpBody =
@@ -24,8 +35,11 @@ export interface HttpReply {
 }
 
 export interface HttpClient {
-  /** GET `url` with the given request headers; fails on a status outside 200–299. */
-  get(url: string, headers?: Record<string, string>): Promise<HttpReply>;
+  /**
+   * GET `url` with the given request headers; fails on a status outside 200–299. Aborting
+   * `signal` abandons the request and frees its connection.
+   */
+  get(url: string, headers?: Record<string, string>, signal?: AbortSignal): Promise<HttpReply>;
 }
 
 export class HttpStatusError extends Error {
@@ -39,8 +53,8 @@ export class HttpStatusError extends Error {
 }
 
 export class HttpRedirectError extends Error {
-  constructor(url: string) {
-    super(`GET ${url} was redirected more than ${MAX_REDIRECTS} times`);
+  constructor(url: string, detail: string = `was redirected more than ${MAX_REDIRECTS} times`) {
+    super(`GET ${url} ${detail}`);
     this.name = 'HttpRedirectError';
   }
 }
@@ -52,10 +66,29 @@ export class HttpBodyError extends Error {
   }
 }
 
+export class HttpSizeError extends Error {
+  constructor(
+    url: string,
+    readonly limitBytes: number,
+  ) {
+    super(`GET ${url} sent a reply larger than ${limitBytes} bytes; the read was stopped`);
+    this.name = 'HttpSizeError';
+  }
+}
+
 type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
-export const MAX_REDIRECTS = 5;
+export interface HttpLimits {
+  stallTimeoutMs: number;
+  maxReplyBytes: number;
+}
+
+const DEFAULT_LIMITS: HttpLimits = {
+  stallTimeoutMs: STALL_TIMEOUT_MS,
+  maxReplyBytes: MAX_REPLY_BYTES,
+};
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+const FOLLOWED_SCHEMES = new Set(['http:', 'https:']);
 
 /** Whether a media type's body is read as JSON: application/json, text/json and any "+json". */
 export function isJsonMediaType(mediaType: string): boolean {
@@ -69,51 +102,133 @@ export function mediaTypeOf(contentType: string | null): string {
 }
 
 export class FetchHttpClient implements HttpClient {
-  // Looked up at call time, and called unbound from its object so browsers accept it.
-  constructor(private readonly fetchImpl: FetchFunction = (input, init) => fetch(input, init)) {}
+  private readonly limits: HttpLimits;
 
-  async get(url: string, headers: Record<string, string> = {}): Promise<HttpReply> {
-    const response = await this.fetchFollowingRedirects(url, lowerCaseNames(headers));
-    if (response.status < 200 || response.status > 299) {
-      // The body of a failed reply is not handed over; let the connection go.
-      discard(response);
-      throw new HttpStatusError(response.status, url);
-    }
+  // `fetchImpl` is looked up at call time, and called unbound from its object so browsers
+  // accept it. Tests shorten the limits; the app keeps the defaults.
+  constructor(
+    private readonly fetchImpl: FetchFunction = (input, init) => fetch(input, init),
+    limits: Partial<HttpLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
 
-    const contentType = mediaTypeOf(response.headers.get('content-type'));
-    const text = await response.text();
-    const reply = (body: HttpBody): HttpReply => ({ status: response.status, contentType, body });
-    if (!isJsonMediaType(contentType)) return reply({ kind: 'text', text });
-    if (text === '') return reply({ kind: 'json', value: undefined });
+  async get(
+    url: string,
+    headers: Record<string, string> = {},
+    signal?: AbortSignal,
+  ): Promise<HttpReply> {
+    const watch = new RequestWatch(url, this.limits.stallTimeoutMs, signal);
     try {
-      return reply({ kind: 'json', value: parseJson(text) });
+      const response = await this.fetchFollowingRedirects(url, lowerCaseNames(headers), watch);
+      if (response.status < 200 || response.status > 299) {
+        // The body of a failed reply is not handed over; let the connection go.
+        discard(response);
+        throw new HttpStatusError(response.status, url);
+      }
+
+      const contentType = mediaTypeOf(response.headers.get('content-type'));
+      const text = await this.readText(response, url, watch);
+      const reply = (body: HttpBody): HttpReply => ({ status: response.status, contentType, body });
+      if (!isJsonMediaType(contentType)) return reply({ kind: 'text', text });
+      if (text === '') return reply({ kind: 'json', value: undefined });
+      try {
+        return reply({ kind: 'json', value: parseJson(text) });
+      } catch (error) {
+        throw new HttpBodyError(url, (error as Error).message);
+      }
     } catch (error) {
-      throw new HttpBodyError(url, (error as Error).message);
+      // Whatever went wrong, the request is over: abort it so its connection is freed.
+      watch.fail(error as Error);
+      throw error;
+    } finally {
+      watch.end();
     }
   }
 
   private async fetchFollowingRedirects(
     url: string,
     headers: Record<string, string>,
+    watch: RequestWatch,
   ): Promise<Response> {
+    const send = (address: string, redirect: RequestRedirect) => {
+      watch.arm('connect');
+      return watch.guard(
+        this.fetchImpl(address, { method: 'GET', headers, redirect, signal: watch.signal }),
+      );
+    };
     let address = url;
     for (let redirects = 0; ; redirects++) {
-      const response = await this.fetchImpl(address, {
-        method: 'GET',
-        headers,
-        redirect: 'manual',
-      });
+      const response = await send(address, 'manual');
       if (response.type === 'opaqueredirect') {
         // A browser: it will not show where the redirect goes, so let it follow on its own.
-        return this.fetchImpl(address, { method: 'GET', headers, redirect: 'follow' });
+        return send(address, 'follow');
       }
-      const location = response.headers.get('location');
-      if (!REDIRECT_STATUSES.has(response.status) || location === null) return response;
+      if (!REDIRECT_STATUSES.has(response.status)) return response;
       discard(response);
       if (redirects === MAX_REDIRECTS) throw new HttpRedirectError(url);
-      address = new URL(location, address).toString();
+      address = nextAddress(url, address, response);
     }
   }
+
+  /** The body as text, read chunk by chunk under the stall deadline and the size cap. */
+  private async readText(response: Response, url: string, watch: RequestWatch): Promise<string> {
+    const limit = this.limits.maxReplyBytes;
+    const encoding = (response.headers.get('content-encoding') ?? 'identity').trim();
+    // Without a content coding the declared length is the decoded length: refuse it unread.
+    if (encoding.toLowerCase() === 'identity' || encoding === '') {
+      const declared = Number(response.headers.get('content-length') ?? '');
+      if (Number.isFinite(declared) && declared > limit) throw new HttpSizeError(url, limit);
+    }
+    const body = response.body;
+    if (body === null) return '';
+
+    const reader = body.getReader();
+    const decoder = new TextDecoder('utf-8');
+    const parts: string[] = [];
+    let received = 0;
+    try {
+      for (;;) {
+        watch.arm('read');
+        const { done, value } = await watch.guard(reader.read());
+        if (done) break;
+        received += value.byteLength;
+        if (received > limit) throw new HttpSizeError(url, limit);
+        parts.push(decoder.decode(value, { stream: true }));
+      }
+    } catch (error) {
+      reader.cancel().catch(() => undefined);
+      throw error;
+    } finally {
+      watch.disarm();
+    }
+    parts.push(decoder.decode());
+    return parts.join('');
+  }
+}
+
+/** Where a redirect leads, or why it is not followed. */
+function nextAddress(url: string, from: string, response: Response): string {
+  const location = response.headers.get('location');
+  if (location === null || location.trim() === '') {
+    throw new HttpRedirectError(url, `was redirected (HTTP ${response.status}) without a Location`);
+  }
+  let next: URL;
+  let current: URL;
+  try {
+    current = new URL(from);
+    next = new URL(location.trim(), current);
+  } catch {
+    throw new HttpRedirectError(url, 'was redirected to a malformed Location');
+  }
+  // Only the scheme is named: a refused target may be a long data: text.
+  if (!FOLLOWED_SCHEMES.has(next.protocol)) {
+    throw new HttpRedirectError(url, `was redirected to a ${next.protocol} address, not http(s)`);
+  }
+  if (current.protocol === 'https:' && next.protocol === 'http:') {
+    throw new HttpRedirectError(url, 'was redirected from https down to http');
+  }
+  return next.toString();
 }
 
 function discard(response: Response): void {

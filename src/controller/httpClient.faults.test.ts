@@ -1,0 +1,333 @@
+/** @jest-environment ./jest.nodeEnvironment.js */
+// The HTTP client against a real loopback server that misbehaves the way broken networks and
+// back ends do. Limits are shortened so the suite stays quick; one case runs the real 20 s.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+import { createGzip } from 'node:zlib';
+
+import {
+  FetchHttpClient,
+  HttpAbortError,
+  HttpRedirectError,
+  HttpSizeError,
+  HttpStallError,
+  type HttpLimits,
+} from './httpClient';
+import { MAX_REPLY_BYTES, STALL_TIMEOUT_MS } from './networkLimits';
+
+globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+
+const SHORT: HttpLimits = { stallTimeoutMs: 400, maxReplyBytes: MAX_REPLY_BYTES };
+const MiB = 1024 * 1024;
+const ZEROS = Buffer.alloc(MiB, 0x20);
+
+type Handler = (request: IncomingMessage, response: ServerResponse) => void;
+
+let server: Server;
+let base: string;
+let handle: Handler;
+/** Requests whose connection the client has closed, by path. */
+let closed: string[];
+const timers = new Set<ReturnType<typeof setInterval>>();
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    request.socket.once('close', () => closed.push(request.url ?? ''));
+    handle(request, response);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+beforeEach(() => {
+  closed = [];
+});
+afterEach(() => {
+  for (const timer of timers) clearInterval(timer);
+  timers.clear();
+});
+
+function every(ms: number, tick: () => void) {
+  const timer = setInterval(tick, ms);
+  timers.add(timer);
+  return () => {
+    clearInterval(timer);
+    timers.delete(timer);
+  };
+}
+
+const neverAnswers: Handler = () => undefined;
+const stopsAfterHeaders: Handler = (_request, response) => {
+  response.writeHead(200, { 'content-type': 'application/json' });
+  response.write('{"code":');
+};
+
+/** Writes `chunk` for as long as the client reads, up to `total` bytes; paced by backpressure. */
+function stream(response: ServerResponse, chunk: Buffer, total: number) {
+  const source = Readable.from(
+    (function* () {
+      for (let sent = 0; sent < total; sent += chunk.length) yield chunk;
+    })(),
+  );
+  response.once('close', () => source.destroy());
+  return source;
+}
+
+/** The highest RSS growth seen while `work` runs, in MB. */
+async function peakRssGrowthMb<T>(
+  work: () => Promise<T>,
+): Promise<{ mb: number; outcome: unknown }> {
+  const before = process.memoryUsage().rss;
+  let peak = before;
+  const stop = every(5, () => {
+    peak = Math.max(peak, process.memoryUsage().rss);
+  });
+  let outcome: unknown;
+  try {
+    outcome = await work();
+  } catch (error) {
+    outcome = error;
+  } finally {
+    stop();
+  }
+  peak = Math.max(peak, process.memoryUsage().rss);
+  return { mb: (peak - before) / MiB, outcome };
+}
+
+const waitFor = async (check: () => boolean, ms = 2000) => {
+  const until = Date.now() + ms;
+  while (!check() && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+  return check();
+};
+
+describe('the stall deadline', () => {
+  it.each<[string, Handler, 'connect' | 'read']>([
+    ['accepts the connection and never answers', neverAnswers, 'connect'],
+    ['stops after the headers', stopsAfterHeaders, 'read'],
+    [
+      'stops in the middle of the body',
+      (_request, response) => {
+        response.writeHead(200, { 'content-type': 'text/plain' });
+        let left = 3;
+        const stop = every(50, () => {
+          response.write('x');
+          if (--left === 0) stop();
+        });
+      },
+      'read',
+    ],
+  ])(
+    'fails a request to a server that %s, naming the phase, and lets go',
+    async (_name, h, phase) => {
+      handle = h;
+      const started = Date.now();
+      const failure = await new FetchHttpClient(undefined, SHORT).get(`${base}/x`).catch((e) => e);
+      const took = Date.now() - started;
+      expect(failure).toBeInstanceOf(HttpStallError);
+      expect(failure).toMatchObject({ phase, timeoutMs: 400 });
+      expect(took).toBeGreaterThanOrEqual(390);
+      expect(took).toBeLessThan(2000);
+      // The aborted fetch dropped its connection.
+      expect(await waitFor(() => closed.includes('/x'))).toBe(true);
+    },
+  );
+
+  it('never cuts a slow reply that keeps moving (a byte every 100 ms for 6 deadlines)', async () => {
+    handle = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      const body = `{"slow":"${'.'.repeat(22)}"}`;
+      let at = 0;
+      const stop = every(100, () => {
+        response.write(body[at++]);
+        if (at === body.length) {
+          stop();
+          response.end();
+        }
+      });
+    };
+    const started = Date.now();
+    const reply = await new FetchHttpClient(undefined, SHORT).get(`${base}/slow`);
+    expect(Date.now() - started).toBeGreaterThan(6 * SHORT.stallTimeoutMs);
+    expect(reply.body).toEqual({ kind: 'json', value: { slow: '.'.repeat(22) } });
+  });
+
+  it(
+    'waits the real 20 s for a server that never answers, then fails',
+    async () => {
+      handle = neverAnswers;
+      const started = Date.now();
+      const failure = await new FetchHttpClient().get(`${base}/real`).catch((e) => e);
+      const took = Date.now() - started;
+      expect(failure).toBeInstanceOf(HttpStallError);
+      expect(failure).toMatchObject({ phase: 'connect', timeoutMs: STALL_TIMEOUT_MS });
+      expect(took).toBeGreaterThanOrEqual(STALL_TIMEOUT_MS - 10);
+      expect(took).toBeLessThan(STALL_TIMEOUT_MS + 3000);
+    },
+    STALL_TIMEOUT_MS + 15_000,
+  );
+});
+
+describe('abandoning a request', () => {
+  it.each<[string, Handler]>([
+    ['while it waits for the reply', neverAnswers],
+    ['while it reads the body', stopsAfterHeaders],
+  ])('%s fails it at once with an abort and closes its connection', async (_name, h) => {
+    handle = h;
+    const abandon = new AbortController();
+    const get = new FetchHttpClient().get(`${base}/gone`, {}, abandon.signal);
+    await new Promise((r) => setTimeout(r, 100));
+    const started = Date.now();
+    abandon.abort();
+    const failure = await get.catch((e) => e);
+    expect(failure).toBeInstanceOf(HttpAbortError);
+    expect(failure.name).toBe('AbortError');
+    expect(Date.now() - started).toBeLessThan(200);
+    expect(await waitFor(() => closed.includes('/gone'))).toBe(true);
+  });
+
+  it('sends nothing for a signal that is aborted already', async () => {
+    const seen: string[] = [];
+    handle = (request, response) => {
+      seen.push(request.url ?? '');
+      response.end();
+    };
+    const failure = await new FetchHttpClient()
+      .get(`${base}/never`, {}, AbortSignal.abort())
+      .catch((e) => e);
+    expect(failure).toBeInstanceOf(HttpAbortError);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the reply size cap', () => {
+  const json = { 'content-type': 'application/json' };
+  it.each<[string, Handler]>([
+    [
+      'an endless body',
+      (_request, response) => {
+        response.writeHead(200, json);
+        stream(response, ZEROS, Number.MAX_SAFE_INTEGER).pipe(response);
+      },
+    ],
+    [
+      'a 50 MB body with its length declared',
+      (_request, response) => {
+        response.writeHead(200, { ...json, 'content-length': String(50 * MiB) });
+        stream(response, ZEROS, 50 * MiB).pipe(response);
+      },
+    ],
+    [
+      'a 50 MB body without a declared length',
+      (_request, response) => {
+        response.writeHead(200, json);
+        stream(response, ZEROS, 50 * MiB).pipe(response);
+      },
+    ],
+    [
+      'a 1 GB gzip bomb (about 1 MB on the wire)',
+      (_request, response) => {
+        response.writeHead(200, { ...json, 'content-encoding': 'gzip' });
+        stream(response, ZEROS, 1024 * MiB)
+          .pipe(createGzip({ level: 9 }))
+          .pipe(response);
+      },
+    ],
+  ])('stops reading %s past 4 MiB, drops the connection, memory bounded', async (_name, h) => {
+    handle = h;
+    const started = Date.now();
+    const { mb, outcome } = await peakRssGrowthMb(() => new FetchHttpClient().get(`${base}/big`));
+    expect(outcome).toBeInstanceOf(HttpSizeError);
+    expect(outcome).toMatchObject({ limitBytes: MAX_REPLY_BYTES });
+    expect(mb).toBeLessThan(100);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(await waitFor(() => closed.includes('/big'))).toBe(true);
+  });
+
+  it('takes a body of exactly the cap, counted in decoded bytes', async () => {
+    const limits = { ...SHORT, maxReplyBytes: 10 };
+    handle = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('ก'.repeat(3) + 'x'); // 3 × 3 bytes + 1
+    };
+    const reply = await new FetchHttpClient(undefined, limits).get(`${base}/exact`);
+    expect(reply.body).toEqual({ kind: 'text', text: 'กกกx' });
+    handle = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/plain', 'content-encoding': 'gzip' });
+      const gzip = createGzip();
+      gzip.pipe(response);
+      gzip.end('12345678901');
+    };
+    await expect(new FetchHttpClient(undefined, limits).get(`${base}/over`)).rejects.toThrow(
+      HttpSizeError,
+    );
+  });
+
+  it('decodes UTF-8 split across chunks, malformed bytes replaced', async () => {
+    const bytes = Buffer.from('ช่อง', 'utf8');
+    handle = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/plain' });
+      let at = 0;
+      const stop = every(20, () => {
+        response.write(bytes.subarray(at, at + 1));
+        if (++at === bytes.length) {
+          stop();
+          response.end(Buffer.from([0xe0, 0x41]));
+        }
+      });
+    };
+    const reply = await new FetchHttpClient(undefined, SHORT).get(`${base}/split`);
+    expect(reply.body).toEqual({ kind: 'text', text: 'ช่อง\uFFFDA' });
+  });
+});
+
+describe('redirects', () => {
+  it.each([
+    ['a data: address', 'data:application/json,{"code":200}', 'data: address'],
+    ['a file: address', 'file:///etc/passwd', 'file: address'],
+    ['a javascript: address', 'javascript:alert(1)', 'javascript: address'],
+    ['no Location', null, 'without a Location'],
+    ['an empty Location', '', 'without a Location'],
+    ['a malformed Location', 'http://[::1', 'malformed Location'],
+  ])('refuses a redirect to %s without following it', async (_name, location, message) => {
+    const seen: string[] = [];
+    handle = (request, response) => {
+      seen.push(request.url ?? '');
+      response.writeHead(302, location === null ? {} : { location });
+      response.end();
+    };
+    const failure = await new FetchHttpClient().get(`${base}/moved`).catch((e) => e);
+    expect(failure).toBeInstanceOf(HttpRedirectError);
+    expect(failure.message).toContain(message);
+    expect(seen).toEqual(['/moved']);
+  });
+
+  it('refuses to go from https down to http, and follows https to https', async () => {
+    const calls: string[] = [];
+    const fakeFetch = async (url: string) => {
+      calls.push(url);
+      if (url === 'https://api.test/a') {
+        return new Response(null, { status: 301, headers: { location: 'https://api.test/b' } });
+      }
+      if (url === 'https://api.test/b') {
+        return new Response(null, { status: 302, headers: { location: 'http://api.test/c' } });
+      }
+      return new Response('{}', { headers: { 'content-type': 'application/json' } });
+    };
+    const failure = await new FetchHttpClient(fakeFetch).get('https://api.test/a').catch((e) => e);
+    expect(failure).toBeInstanceOf(HttpRedirectError);
+    expect(failure.message).toContain('from https down to http');
+    expect(calls).toEqual(['https://api.test/a', 'https://api.test/b']);
+    // Upwards is fine.
+    const up = async (url: string) =>
+      url.startsWith('http:')
+        ? new Response(null, { status: 307, headers: { location: 'https://api.test/b' } })
+        : new Response('{"up":true}', { headers: { 'content-type': 'application/json' } });
+    await expect(new FetchHttpClient(up).get('http://api.test/a')).resolves.toMatchObject({
+      body: { kind: 'json', value: { up: true } },
+    });
+  });
+});

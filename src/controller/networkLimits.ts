@@ -1,0 +1,13 @@
+/**
+ * The limits every catalogue request lives within, in one place. A real channel page is about
+ * 10 KB and arrives in well under a second, so these only ever stop a broken network or server.
+ */
+
+/** How long a request may go without a single byte, while connecting or between body chunks. */
+export const STALL_TIMEOUT_MS = 20_000;
+
+/** The most body a reply may have, counted in decoded bytes as they arrive. */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
+
+/** Redirects followed for one request before it fails. */
+export const MAX_REDIRECTS = 5;

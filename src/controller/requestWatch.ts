@@ -1,0 +1,106 @@
+/**
+ * The lifetime of one HTTP request: its AbortController, its stall timer and the caller's
+ * signal. The first failure (a stall, the caller's abort, or any error the client hands to
+ * `fail`) aborts fetch, so the platform drops the connection, and every later step of the
+ * request fails with that same error.
+ */
+
+export type StallPhase = 'connect' | 'read';
+
+/** No byte arrived for the stall deadline, while connecting or while reading the body. */
+export class HttpStallError extends Error {
+  constructor(
+    url: string,
+    readonly phase: StallPhase,
+    readonly timeoutMs: number,
+  ) {
+    super(
+      phase === 'connect'
+        ? `GET ${url} got no reply within ${timeoutMs} ms while connecting`
+        : `GET ${url} stopped sending its body for ${timeoutMs} ms`,
+    );
+    this.name = 'HttpStallError';
+  }
+}
+
+/** The caller abandoned the request (its screen went away). */
+export class HttpAbortError extends Error {
+  constructor(url: string) {
+    super(`GET ${url} was abandoned by its caller`);
+    // The name the platform's own aborts carry, so callers can tell it apart from a failure.
+    this.name = 'AbortError';
+  }
+}
+
+export class RequestWatch {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private failure: Error | null = null;
+  private rejectFailed!: (error: Error) => void;
+  private readonly failed = new Promise<never>((_resolve, reject) => {
+    this.rejectFailed = reject;
+  });
+  private readonly onCallerAbort = () => this.fail(new HttpAbortError(this.url));
+
+  constructor(
+    private readonly url: string,
+    private readonly stallTimeoutMs: number,
+    private readonly callerSignal?: AbortSignal,
+  ) {
+    // Raced by every step; a failure with no step waiting must not count as unhandled.
+    this.failed.catch(() => undefined);
+    if (callerSignal?.aborted) this.onCallerAbort();
+    else callerSignal?.addEventListener('abort', this.onCallerAbort);
+  }
+
+  /** The signal handed to fetch. */
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** Starts (or restarts) the stall deadline: called before each wait for a byte. */
+  arm(phase: StallPhase): void {
+    this.disarm();
+    if (this.failure) return;
+    this.timer = setTimeout(
+      () => this.fail(new HttpStallError(this.url, phase, this.stallTimeoutMs)),
+      this.stallTimeoutMs,
+    );
+  }
+
+  disarm(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  /**
+   * Waits for one step of the request; fails with the request's failure as soon as there is
+   * one, even when the platform does not end the step itself on abort.
+   */
+  async guard<T>(step: Promise<T>): Promise<T> {
+    if (this.failure) {
+      step.catch(() => undefined);
+      throw this.failure;
+    }
+    try {
+      return await Promise.race([step, this.failed]);
+    } catch (error) {
+      throw this.failure ?? error;
+    }
+  }
+
+  /** Ends the request with `error` (the first failure wins) and aborts fetch. */
+  fail(error: Error): void {
+    if (this.failure) return;
+    this.failure = error;
+    this.disarm();
+    this.rejectFailed(error);
+    this.controller.abort(error);
+  }
+
+  /** Lets go of the timer and the caller's signal; the request is over. */
+  end(): void {
+    this.disarm();
+    this.callerSignal?.removeEventListener('abort', this.onCallerAbort);
+  }
+}
