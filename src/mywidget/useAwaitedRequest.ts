@@ -6,12 +6,14 @@ export type AwaitedState<T> =
 const WAITING = { status: 'waiting' } as const;
 
 /**
- * Binds a view to one asynchronous request: starts `start()` when the view is first shown and
- * again whenever `requestKey` changes, shows only the outcome of the request started last, and drops
- * outcomes that arrive after the view is gone.
+ * Binds a view to one asynchronous request: starts `start(signal)` when the view is first shown
+ * and again whenever `requestKey` changes, shows only the outcome of the request started last, and
+ * drops outcomes that arrive after the view is gone. A request that is no longer followed (the
+ * view went away, or a newer request replaced it) has its signal aborted, so it stops holding a
+ * connection for nobody.
  */
 export function useAwaitedRequest<T>(
-  start: () => Promise<T>,
+  start: (signal: AbortSignal) => Promise<T>,
   requestKey: unknown,
 ): AwaitedState<T> {
   // A fresh token per request; an outcome counts only while its token is the current one.
@@ -21,7 +23,8 @@ export function useAwaitedRequest<T>(
 
   useEffect(() => {
     let current = true;
-    start().then(
+    const abandon = new AbortController();
+    start(abandon.signal).then(
       (value) => {
         if (current) setOutcome({ token, state: { status: 'done', value } });
       },
@@ -31,6 +34,7 @@ export function useAwaitedRequest<T>(
     );
     return () => {
       current = false;
+      abandon.abort();
     };
     // `start` belongs to the request identified by `token`.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -152,6 +152,14 @@ describe('ChannelListScreen', () => {
     expect(logs.debug).toEqual([]);
   });
 
+  it('abandons its request when the page is removed', () => {
+    const { unmount } = show();
+    const [signal] = (controller.loadChannels as jest.Mock).mock.calls[0] as [AbortSignal];
+    expect(signal.aborted).toBe(false);
+    unmount();
+    expect(signal.aborted).toBe(true);
+  });
+
   it('keeps the controller registered first, and sends its requests through it', () => {
     show();
     expect(registry.find(AppController)).toBe(controller);

@@ -34,7 +34,7 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
   );
   useEffect(() => () => registry.releaseOwner(route.key), [route.key]);
 
-  const state = useAwaitedRequest(() => controller.loadChannels(), controller);
+  const state = useAwaitedRequest((signal) => controller.loadChannels(signal), controller);
   useOutcomeLog(state);
 
   return (

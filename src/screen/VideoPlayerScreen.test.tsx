@@ -63,7 +63,7 @@ function deferred<T>() {
 }
 
 let pending: ReturnType<typeof deferred<string>>[];
-const loadTvStream = jest.fn((_id: string) => {
+const loadTvStream = jest.fn((_id: string, _signal?: AbortSignal) => {
   const request = deferred<string>();
   pending.push(request);
   return request.promise;
@@ -115,7 +115,7 @@ describe('VideoPlayerScreen', () => {
   it('asks for the stream of its id once and shows Loading while it waits', () => {
     renderScreen('42');
     expect(loadTvStream).toHaveBeenCalledTimes(1);
-    expect(loadTvStream).toHaveBeenCalledWith('42');
+    expect(loadTvStream).toHaveBeenCalledWith('42', expect.any(AbortSignal));
     expect(screen.getByText('กำลังโหลดข้อมูล')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
   });
@@ -175,7 +175,19 @@ describe('VideoPlayerScreen', () => {
   it('opening the same channel twice makes two requests', async () => {
     renderScreen('7').unmount();
     renderScreen('7');
-    expect(loadTvStream.mock.calls).toEqual([['7'], ['7']]);
+    expect(loadTvStream.mock.calls.map(([id]) => id)).toEqual(['7', '7']);
+  });
+
+  it('abandons its request when it goes away, and only then', async () => {
+    const view = renderScreen();
+    const signal = loadTvStream.mock.calls[0][1]!;
+    view.rerenderSame();
+    expect(signal.aborted).toBe(false);
+    view.unmount();
+    expect(signal.aborted).toBe(true);
+    // The abort's own failure is dropped like any late outcome.
+    await act(async () => pending[0].reject(new Error('aborted')));
+    expect(logs.debug).toEqual([]);
   });
 
   it('closing the screen stops the stream, releases the player and allows all orientations', async () => {

@@ -40,7 +40,7 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
   const { id } = route.params;
   // Looked up once, when the screen is created; the channel list registered it.
   const [controller] = useState(() => registry.find(AppController));
-  const state = useAwaitedRequest(() => controller.loadTvStream(id), id);
+  const state = useAwaitedRequest((signal) => controller.loadTvStream(id, signal), id);
   useAddressLog(state);
 
   return (
