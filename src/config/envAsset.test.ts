@@ -91,3 +91,26 @@ describe('EnvAsset', () => {
     ).rejects.toBe(failure);
   });
 });
+
+describe('parseEnvText at the edges of a line', () => {
+  it.each([
+    ['a comment before a carriage return and a quote', "k=a#b\r'", 'a'],
+    ['a comment before U+2028 and a quote', 'k=a#b\u2028"', 'a'],
+    ['a comment before U+2029 and a quote', "k=a #b\u2029'x'", 'a'],
+    [
+      'a quote after the "#" keeps it on the line; the unquoted value still ends there',
+      "k=a#b'",
+      'a',
+    ],
+    ['a quoted value with a comment after a carriage return', 'k="x#y"#c\r"', 'x#y'],
+  ])('%s', (_case, line, value) => {
+    expect(parseEnvText(line).get('k')).toBe(value);
+  });
+
+  it('reads a 300,000-character line whole, comments and quotes included', () => {
+    const long = 'v'.repeat(100_000);
+    const hashes = '#'.repeat(100_000);
+    expect(parseEnvText(`k=${long}#${hashes}'`).get('k')).toBe(long);
+    expect(parseEnvText(`k="${long}"\nq='${hashes}`).get('k')).toBe(long);
+  });
+});

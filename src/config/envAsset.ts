@@ -24,7 +24,6 @@ export class EnvAssetNotLoadedError extends Error {
   }
 }
 
-const TRAILING_COMMENT = /#[^"']*$/;
 const LEADING_EXPORT = /^\s*export\s?/;
 // An opening mark, at least one character, and the first closing mark not behind a backslash.
 const QUOTED = /^(["'])([\s\S]*?[^\\])\1/;
@@ -33,7 +32,7 @@ const REFERENCE = /(\\?)\$(?:\{([A-Za-z_][A-Za-z0-9_]*)\}|([A-Za-z_][A-Za-z0-9_]
 export function parseEnvText(text: string): Map<string, string> {
   const entries = new Map<string, string>();
   for (const rawLine of text.split('\n')) {
-    const line = rawLine.replace(TRAILING_COMMENT, '').trim();
+    const line = withoutTrailingComment(rawLine).trim();
     const eq = line.indexOf('=');
     if (line === '' || eq < 0) continue;
 
@@ -46,10 +45,28 @@ export function parseEnvText(text: string): Map<string, string> {
   return entries;
 }
 
+/**
+ * Cuts a trailing comment: the first "#" from which no quotation mark follows up to the end of
+ * the line goes, together with everything after it. Within one line split at "\n", a carriage
+ * return, U+2028 or U+2029 also ends the line. One pass, so a long line costs linear time.
+ */
+function withoutTrailingComment(line: string): string {
+  let comment = -1;
+  for (let i = 0; i < line.length; i++) {
+    const c = line[i];
+    if (c === '"' || c === "'") comment = -1;
+    else if (c === '#' && comment < 0) comment = i;
+    else if (c === '\r' || c === '\u2028' || c === '\u2029') {
+      if (comment >= 0) break;
+    }
+  }
+  return comment < 0 ? line : line.slice(0, comment);
+}
+
 function parseValue(raw: string, earlier: Map<string, string>): string {
   const quoted = QUOTED.exec(raw);
   const mark = quoted?.[1];
-  let value = quoted ? quoted[2] : raw.replace(/#.*$/, '').trim();
+  let value = quoted ? quoted[2] : unquoted(raw);
 
   if (mark === "'") return value.replace(/\\'/g, "'");
 
@@ -58,6 +75,12 @@ function parseValue(raw: string, earlier: Map<string, string>): string {
     backslash ? whole : (earlier.get((braced ?? bare)!) ?? ''),
   );
   return value.replace(/\\\$/g, '$');
+}
+
+/** An unquoted value ends at its first "#". */
+function unquoted(raw: string): string {
+  const hash = raw.indexOf('#');
+  return (hash < 0 ? raw : raw.slice(0, hash)).trim();
 }
 
 export class EnvAsset {
