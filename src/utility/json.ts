@@ -38,12 +38,67 @@ export class JsonTypeError extends TypeError {
   }
 }
 
+/** Invalid JSON text, or text nested deeper than `MAX_JSON_DEPTH`. */
+export class JsonSyntaxError extends SyntaxError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
 /**
- * Parses JSON text (RFC 8259). Throws a SyntaxError on invalid text. A repeated member name keeps
- * the last value, as most readers do; a member named "__proto__" is stored as an ordinary member.
+ * The deepest nesting of arrays and objects the reader takes. The reader recurses once per level,
+ * so a hostile document thousands of levels deep would otherwise overflow the stack; the
+ * catalogue's documents are three levels deep.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+/**
+ * Parses JSON text (RFC 8259). Throws a JsonSyntaxError on invalid text and on nesting deeper than
+ * `MAX_JSON_DEPTH`. A repeated member name keeps the last value, as most readers do; a member
+ * named "__proto__" is stored as an ordinary member.
  */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+  refuseDeepNesting(text);
+  try {
+    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new JsonSyntaxError(error.message);
+    throw error;
+  }
+}
+
+const OPEN_BRACKET = 0x5b;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACKET = 0x5d;
+const CLOSE_BRACE = 0x7d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * One pass over the text counting open arrays and objects outside strings. Exact for valid JSON;
+ * for invalid text a wrong count only changes which syntax error is reported.
+ */
+function refuseDeepNesting(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      if (++depth > MAX_JSON_DEPTH) {
+        throw new JsonSyntaxError(
+          `JSON nested deeper than ${MAX_JSON_DEPTH} levels (at position ${i})`,
+        );
+      }
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
+      depth--;
+    }
+  }
 }
 
 /** Writes JSON text; LosslessNumber and bigint values are written digit for digit. */
