@@ -96,6 +96,7 @@ async function requireAppHeader(request: FastifyRequest, reply: FastifyReply): P
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function applySwitches(target: CatalogueSwitches, changes: Record<string, unknown>): string | null {
+  if ('reset' in changes && typeof changes.reset !== 'boolean') return 'reset must be a boolean';
   if (changes.reset === true) Object.assign(target, NORMAL_SWITCHES);
   if ('listFault' in changes) {
     const fault = changes.listFault;

@@ -55,6 +55,30 @@ export class RemoteConfigStore {
   }
 }
 
+const REMOTE_KEYS = ['Mode', 'WebviewURL'] as const;
+
+/** The changes a control request asks for, or what is wrong with it; nothing is half applied. */
+export function readRemoteChanges(
+  body: unknown,
+): { push: boolean; changes: Record<string, string | null> } | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'send a JSON object';
+  }
+  const members = body as Record<string, unknown>;
+  const push = members.push ?? true;
+  if (typeof push !== 'boolean') return 'push must be a boolean';
+  const changes: Record<string, string | null> = {};
+  for (const key of REMOTE_KEYS) {
+    if (!(key in members)) continue;
+    const value = members[key];
+    if (typeof value !== 'string' && value !== null) {
+      return `${key} must be a string, or null to remove it`;
+    }
+    changes[key] = value;
+  }
+  return { push, changes };
+}
+
 export function remoteConfigRoutes(store: RemoteConfigStore) {
   return async (app: FastifyInstance) => {
     app.get('/remote-config', async (_request, reply) => {
@@ -78,16 +102,12 @@ export function remoteConfigRoutes(store: RemoteConfigStore) {
       request.raw.on('close', () => clearInterval(heartbeat));
     });
 
-    app.post<{ Body: { Mode?: string | null; WebviewURL?: string | null; push?: boolean } }>(
-      '/control/remote-config',
-      { preHandler: loopbackOnly },
-      async (request, reply) => {
-        const { push = true, ...changes } = request.body ?? {};
-        if (typeof push !== 'boolean')
-          return reply.code(400).send({ error: 'push must be a boolean' });
-        const updatedKeys = store.update(changes, push);
-        return { values: store.current(), updatedKeys, pushed: push };
-      },
-    );
+    app.post('/control/remote-config', { preHandler: loopbackOnly }, async (request, reply) => {
+      const checked = readRemoteChanges(request.body);
+      if (typeof checked === 'string') return reply.code(400).send({ error: checked });
+      const { push, changes } = checked;
+      const updatedKeys = store.update(changes, push);
+      return { values: store.current(), updatedKeys, pushed: push };
+    });
   };
 }
