@@ -3,7 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { resolveDeploymentSettings } from './src/config/deploymentSettings';
+import { isProductionBuild, resolveDeploymentSettings } from './src/config/deploymentSettings';
 
 /**
  * Permissions that the native template or a library asks for and the app never uses; the
@@ -25,7 +25,7 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 // Deployment settings are fixed at build time from ZENTAVO_* variables and travel in `extra`.
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Explicit, because `expo export` sets NODE_ENV=production for every bundle, demo ones included.
-  const production = process.env.ZENTAVO_PRODUCTION === '1';
+  const production = isProductionBuild(process.env);
   const settings = resolveDeploymentSettings(process.env, { production });
   const googleServicesFile = process.env.ZENTAVO_GOOGLE_SERVICES_JSON;
 

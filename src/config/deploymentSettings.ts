@@ -3,6 +3,10 @@
  * Resolved once at build time (app.config.ts) from ZENTAVO_* variables; the app reads the result
  * through `settings`.
  */
+import { checkProductionSettings } from './productionChecks';
+
+export { isProductionBuild } from './productionChecks';
+
 export interface DeploymentSettings {
   /** Base of the catalogue API; always ends with "/". */
   apiBaseUrl: string;
@@ -56,10 +60,6 @@ export function resolveDeploymentSettings(
       );
     }
   }
-  if (production && !settings.apiBaseUrl.startsWith('https://')) {
-    throw new Error(
-      `A production build needs an https catalogue API: set ZENTAVO_API_BASE_URL (now "${settings.apiBaseUrl}")`,
-    );
-  }
+  if (production) checkProductionSettings(settings);
   return settings;
 }
