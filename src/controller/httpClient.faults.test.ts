@@ -14,6 +14,7 @@ import {
   HttpStallError,
   type HttpLimits,
 } from './httpClient';
+import { AppController } from './AppController';
 import { MAX_REPLY_BYTES, STALL_TIMEOUT_MS } from './networkLimits';
 
 globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
@@ -329,5 +330,23 @@ describe('redirects', () => {
     await expect(new FetchHttpClient(up).get('http://api.test/a')).resolves.toMatchObject({
       body: { kind: 'json', value: { up: true } },
     });
+  });
+});
+
+describe('AppController and its caller signal', () => {
+  it('hands the signal to its requests, so an abandoned stream request frees its connection', async () => {
+    handle = neverAnswers;
+    const controller = new AppController(new FetchHttpClient(), `${base}/`);
+    const abandon = new AbortController();
+    const list = controller.loadChannels(abandon.signal);
+    const stream = controller.loadTvStream('42', abandon.signal);
+    await new Promise((r) => setTimeout(r, 100));
+    abandon.abort();
+    await expect(list).rejects.toThrow(HttpAbortError);
+    await expect(stream).rejects.toThrow(HttpAbortError);
+    expect(await waitFor(() => closed.includes('/api/v4/streamtv/42'))).toBe(true);
+    expect(await waitFor(() => closed.some((path) => path.startsWith('/api/v4/category/')))).toBe(
+      true,
+    );
   });
 });
