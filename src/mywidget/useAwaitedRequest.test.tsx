@@ -10,7 +10,7 @@ describe('useAwaitedRequest and abandoned requests', () => {
       signals.push(signal);
       return new Promise<string>((resolve) => resolvers.push(resolve));
     };
-    const view = renderHook(({ key }) => useAwaitedRequest(start, key), {
+    const view = renderHook(({ key }: { key: string }) => useAwaitedRequest(start, key), {
       initialProps: { key: 'a' },
     });
     view.rerender({ key: 'a' });
