@@ -7,12 +7,16 @@ export interface ConfigUpdate {
   updatedKeys: string[];
 }
 
+export type ValueSource = 'remote' | 'default' | 'static';
+
 export interface RemoteSettingsClient {
   /** Fetches the remote values and makes them active; true when the active values changed. */
   fetchAndActivate(): Promise<boolean>;
   setDefaults(defaults: Record<string, string>): Promise<void>;
   /** The active value, else the registered default, else "". */
   getString(key: string): string;
+  /** Where `getString` takes the key's value from: an active remote value, a default, or neither. */
+  getValueSource(key: string): ValueSource;
   /** Calls `listener` for every announced change; lasts as long as the process. */
   onConfigUpdate(listener: (update: ConfigUpdate) => void): void;
   activate(): Promise<boolean>;

@@ -22,6 +22,7 @@ class FakeRemote implements RemoteSettingsService, RemoteSettingsClient {
   failInitialise = false;
   failFetch = false;
   failActivate = false;
+  failSetDefaults = false;
 
   async initialise() {
     this.calls.push('initialise');
@@ -39,11 +40,16 @@ class FakeRemote implements RemoteSettingsService, RemoteSettingsClient {
   }
   async setDefaults(defaults: Record<string, string>) {
     this.calls.push(`setDefaults ${JSON.stringify(defaults)}`);
+    if (this.failSetDefaults) throw new RemoteSettingsError('remote-config', 'internal', 'no disk');
     this.defaults = defaults;
   }
   getString(key: string) {
     this.calls.push(`getString ${key}`);
     return this.active[key] ?? this.defaults[key] ?? '';
+  }
+  getValueSource(key: string) {
+    if (key in this.active) return 'remote' as const;
+    return key in this.defaults ? ('default' as const) : ('static' as const);
   }
   onConfigUpdate(listener: (update: ConfigUpdate) => void) {
     this.calls.push('onConfigUpdate');
@@ -211,5 +217,43 @@ describe('setting updates', () => {
     await settle();
     expect(GlobalValue.mode).toBe('2');
     expect(logs.debug.filter((l) => l.startsWith('Updated'))).toHaveLength(2);
+  });
+});
+
+describe('when registering the defaults fails', () => {
+  function brokenDefaults(values: Record<string, string>) {
+    const remote = new FakeRemote();
+    remote.remote = values;
+    remote.failSetDefaults = true;
+    return remote;
+  }
+
+  it.each([
+    ['remote values stand, missing keys read the in-app default', { Mode: '2' }, '2', `${SITE}/`],
+    ['an empty remote value stays empty', { Mode: '', WebviewURL: '' }, '', ''],
+    ['no remote values at all', {}, '1', `${SITE}/`],
+  ])('%s', async (_case, values: Record<string, string>, mode, url) => {
+    const { run, shell } = setup(brokenDefaults(values));
+    await run();
+    expect(shell).toEqual({ started: true, modeSeen: mode, urlSeen: url });
+    expect(logs.debug[0]).toBe(
+      'Remote settings defaults not registered, in-app defaults stand in: [remote-config/internal] no disk',
+    );
+    expect(logs.debug.slice(1)).toEqual([`Mode = ${mode}`, `WebviewURL = ${url}`]);
+  });
+
+  it('keeps the client and its update subscription', async () => {
+    const remote = brokenDefaults({ Mode: '3' });
+    await setup(remote).run();
+    expect(remote.calls).toContain('onConfigUpdate');
+
+    remote.announce({ WebviewURL: 'https://new.example/' });
+    await settle();
+    // Mode has no remote value any more, so it falls back to the in-app default, not to "".
+    expect([GlobalValue.mode, GlobalValue.webviewUrl]).toEqual(['1', 'https://new.example/']);
+    expect(logs.debug.slice(-2)).toEqual([
+      'Updated Mode = 1',
+      'Updated WebviewURL = https://new.example/',
+    ]);
   });
 });

@@ -26,17 +26,20 @@ export function inAppDefaults(siteUrl: string): Record<string, string> {
  */
 export async function runStartup(deps: StartupDeps): Promise<void> {
   const defaults = inAppDefaults(deps.siteUrl);
-  const client = await readyRemoteSettings(deps.remote, defaults);
-  const read = (key: string) => (client ? client.getString(key) : defaults[key]);
+  const ready = await readyRemoteSettings(deps.remote, defaults);
+  const read = ready ? ready.read : (key: string) => defaults[key];
 
   GlobalValue.mode = read(MODE_KEY);
   debugLog(`Mode = ${GlobalValue.mode}`);
   GlobalValue.webviewUrl = read(WEBVIEW_URL_KEY);
   debugLog(`WebviewURL = ${GlobalValue.webviewUrl}`);
 
-  client?.onConfigUpdate(() => {
-    void handleUpdate(client);
-  });
+  if (ready) {
+    const { client } = ready;
+    client.onConfigUpdate(() => {
+      void handleUpdate(client, ready.read);
+    });
+  }
 
   try {
     await deps.envAsset.load(deps.readEnvText);
@@ -47,14 +50,16 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   deps.startShell();
 }
 
+type ReadSetting = (key: string) => string;
+
 /**
- * Steps 2 to 5: the client with fetched values and registered defaults, or undefined when the
- * service failed before the defaults could be registered (the in-app defaults then serve).
+ * Steps 2 to 5: the client with fetched values and registered defaults, and how to read a key
+ * through it; undefined when the service could not be readied (the in-app defaults then serve).
  */
 async function readyRemoteSettings(
   remote: RemoteSettingsService,
   defaults: Record<string, string>,
-): Promise<RemoteSettingsClient | undefined> {
+): Promise<{ client: RemoteSettingsClient; read: ReadSetting } | undefined> {
   let client: RemoteSettingsClient;
   try {
     await remote.initialise();
@@ -72,13 +77,26 @@ async function readyRemoteSettings(
   try {
     await client.setDefaults(defaults);
   } catch (error) {
-    debugLog(`Remote settings unavailable, using in-app defaults: ${describeError(error)}`);
-    return undefined;
+    // The client still holds the activated values and announces updates; only the defaults are
+    // missing, so a key without a remote value reads the in-app default instead of "".
+    debugLog(
+      `Remote settings defaults not registered, in-app defaults stand in: ${describeError(error)}`,
+    );
+    return { client, read: readWithInAppDefaults(client, defaults) };
   }
-  return client;
+  return { client, read: (key) => client.getString(key) };
 }
 
-async function handleUpdate(client: RemoteSettingsClient): Promise<void> {
+/** A key's remote value when it has one (an empty one included), else its in-app default. */
+export function readWithInAppDefaults(
+  client: RemoteSettingsClient,
+  defaults: Record<string, string>,
+): ReadSetting {
+  return (key) =>
+    client.getValueSource(key) === 'remote' ? client.getString(key) : (defaults[key] ?? '');
+}
+
+async function handleUpdate(client: RemoteSettingsClient, read: ReadSetting): Promise<void> {
   try {
     await client.activate();
   } catch (error) {
@@ -86,8 +104,8 @@ async function handleUpdate(client: RemoteSettingsClient): Promise<void> {
     debugLog(`Remote settings update dropped: ${describeError(error)}`);
     return;
   }
-  GlobalValue.mode = client.getString(MODE_KEY);
-  GlobalValue.webviewUrl = client.getString(WEBVIEW_URL_KEY);
+  GlobalValue.mode = read(MODE_KEY);
+  GlobalValue.webviewUrl = read(WEBVIEW_URL_KEY);
   debugLog(`Updated Mode = ${GlobalValue.mode}`);
   debugLog(`Updated WebviewURL = ${GlobalValue.webviewUrl}`);
 }

@@ -4,6 +4,7 @@ import {
   fetchAndActivate,
   getRemoteConfig,
   getString,
+  getValue,
   onConfigUpdate,
   type RemoteConfig,
 } from '@react-native-firebase/remote-config';
@@ -13,6 +14,7 @@ import {
   RemoteSettingsError,
   type RemoteSettingsClient,
   type RemoteSettingsService,
+  type ValueSource,
 } from '../config/remoteSettings';
 import { debugLog } from './log';
 
@@ -36,6 +38,10 @@ class FirebaseClient implements RemoteSettingsClient {
 
   getString(key: string): string {
     return getString(this.config, key);
+  }
+
+  getValueSource(key: string): ValueSource {
+    return getValue(this.config, key).getSource();
   }
 
   onConfigUpdate(listener: (update: { updatedKeys: string[] }) => void): void {

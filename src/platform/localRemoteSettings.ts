@@ -3,6 +3,7 @@ import {
   type ConfigUpdate,
   type RemoteSettingsClient,
   type RemoteSettingsService,
+  type ValueSource,
 } from '../config/remoteSettings';
 import { openEventStream } from './eventStream';
 import { debugLog } from './log';
@@ -55,6 +56,11 @@ class LocalClient implements RemoteSettingsClient {
 
   getString(key: string): string {
     return this.active[key] ?? this.defaults[key] ?? '';
+  }
+
+  getValueSource(key: string): ValueSource {
+    if (key in this.active) return 'remote';
+    return key in this.defaults ? 'default' : 'static';
   }
 
   onConfigUpdate(listener: (update: ConfigUpdate) => void): void {
