@@ -1,38 +1,95 @@
+import { debugLog } from './log';
+
 /**
  * Listens to one event type of a server-sent event stream for the rest of the process,
- * reconnecting after a drop. Uses EventSource where the platform has it (browsers) and
- * XMLHttpRequest's incremental text elsewhere (React Native).
+ * reconnecting after a drop with a growing delay (see `reconnectDelayMs`), so an unreachable
+ * server costs one quiet try now and then rather than a failed request every few seconds. Uses
+ * EventSource where the platform has it (browsers) and XMLHttpRequest's incremental text
+ * elsewhere (React Native).
  */
 export function openEventStream(
   url: string,
   eventType: string,
   onEvent: (data: string) => void,
 ): void {
-  if (typeof EventSource !== 'undefined') {
-    // EventSource reconnects by itself.
-    const source = new EventSource(url);
-    source.addEventListener(eventType, (event) => onEvent((event as MessageEvent<string>).data));
-    return;
-  }
-  connectWithXhr(url, eventType, onEvent);
+  const connect = typeof EventSource !== 'undefined' ? connectWithEventSource : connectWithXhr;
+  let failures = 0;
+  const run = () =>
+    connect(url, eventType, onEvent, {
+      opened: () => {
+        failures = 0;
+      },
+      dropped: () => {
+        // Said once per outage; the browser itself reports each failed try.
+        if (failures === 0) debugLog(`Settings update stream unreachable, retrying: ${url}`);
+        setTimeout(run, reconnectDelayMs(failures));
+        failures += 1;
+      },
+    });
+  run();
 }
 
-const RECONNECT_MS = 3000;
+const FIRST_DELAY_MS = 1000;
+const MAX_DELAY_MS = 60_000;
 
-function connectWithXhr(url: string, eventType: string, onEvent: (data: string) => void): void {
+/**
+ * The wait before reconnecting after `failures` consecutive failed tries (0 after a drop of a
+ * working stream): 1 s, doubling each time, at most a minute.
+ */
+export function reconnectDelayMs(failures: number): number {
+  return Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** Math.max(0, failures));
+}
+
+interface ConnectionEvents {
+  /** The server answered and the stream is flowing. */
+  opened: () => void;
+  /** The connection failed or ended; called once per connection. */
+  dropped: () => void;
+}
+
+function connectWithEventSource(
+  url: string,
+  eventType: string,
+  onEvent: (data: string) => void,
+  events: ConnectionEvents,
+): void {
+  const source = new EventSource(url);
+  source.addEventListener(eventType, (event) => onEvent((event as MessageEvent<string>).data));
+  source.onopen = events.opened;
+  source.onerror = () => {
+    // EventSource would retry on its own every few seconds; closing it leaves the pace to us.
+    source.close();
+    events.dropped();
+  };
+}
+
+function connectWithXhr(
+  url: string,
+  eventType: string,
+  onEvent: (data: string) => void,
+  events: ConnectionEvents,
+): void {
   const xhr = new XMLHttpRequest();
   let seen = 0;
   let buffer = '';
+  let done = false;
   xhr.open('GET', url);
   xhr.setRequestHeader('accept', 'text/event-stream');
+  xhr.onreadystatechange = () => {
+    if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED && xhr.status === 200) events.opened();
+  };
   xhr.onprogress = () => {
     buffer += xhr.responseText.slice(seen);
     seen = xhr.responseText.length;
     buffer = dispatchEvents(buffer, eventType, onEvent);
   };
-  const retry = () => setTimeout(() => connectWithXhr(url, eventType, onEvent), RECONNECT_MS);
-  xhr.onerror = retry;
-  xhr.onload = retry;
+  const end = () => {
+    if (done) return;
+    done = true;
+    events.dropped();
+  };
+  xhr.onerror = end;
+  xhr.onload = end;
   xhr.send();
 }
 
