@@ -4,6 +4,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { isProductionBuild, resolveDeploymentSettings } from './src/config/deploymentSettings';
+import { originDefaults } from './src/config/originDefaults';
 
 /**
  * Permissions that the native template or a library asks for and the app never uses; the
@@ -72,6 +73,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins,
-    extra: { ...config.extra, zentavo: settings },
+    // The web build moves its defaulted addresses to the origin it is served from.
+    extra: {
+      ...config.extra,
+      zentavo: settings,
+      zentavoOriginDefaults: originDefaults(process.env),
+    },
   };
 };
