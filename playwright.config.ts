@@ -1,21 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
+import { findChromium } from './scripts/browserSetup';
 import { E2E_ORIGIN } from './e2e/origin';
 
 /** Debian's chromium (or CHROMIUM_PATH); Playwright never downloads a browser of its own here. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
+  const found = findChromium();
+  if (found) return found;
+  throw new Error('No Chromium for the browser tests: run `npx tsx scripts/browserSetup.ts`');
 }
 
 export default defineConfig({

@@ -12,6 +12,7 @@ import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
 import { useAppCovered } from './mywidget/appBehindOverlay';
 import { ChannelListScreen } from './screen/ChannelListScreen';
+import { navigationLinking } from './screen/navigationLinking';
 import { PromoteScreen } from './screen/PromoteScreen';
 import type { RootStackParamList } from './screen/routes';
 import { VideoPlayerScreen } from './screen/VideoPlayerScreen';
@@ -40,6 +41,7 @@ const navigationTheme: Theme = {
 export function MyApp() {
   // Read once: later changes of the globals take effect at the next start only.
   const [first] = useState(() => uiMode(GlobalValue.mode, GlobalValue.webviewUrl));
+  const [linking] = useState(() => navigationLinking(first));
   const covered = useAppCovered();
 
   return (
@@ -54,6 +56,7 @@ export function MyApp() {
           >
             <NavigationContainer
               theme={navigationTheme}
+              linking={linking}
               documentTitle={{ formatter: () => APP_TITLE }}
             >
               <StatusBar style="dark" />
