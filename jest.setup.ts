@@ -7,6 +7,7 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   getRemoteConfig: jest.fn(),
   fetchAndActivate: jest.fn(),
   getString: jest.fn(),
+  getValue: jest.fn(),
   onConfigUpdate: jest.fn(),
   activate: jest.fn(),
 }));

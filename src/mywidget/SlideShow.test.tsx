@@ -40,7 +40,7 @@ function tick(ms: number) {
 /** The pages currently rendered, with the slide each shows. */
 function renderedPages(): Record<number, string> {
   const pages: Record<number, string> = {};
-  for (const el of screen.queryAllByTestId(/^show-page-\d+$/)) {
+  for (const el of screen.queryAllByTestId(/^show-page-\d+$/, { includeHiddenElements: true })) {
     const n = Number(el.props.testID.split('-').pop());
     pages[n] = String(el.findByType(Text).props.children);
   }
@@ -75,6 +75,22 @@ describe('SlideShow', () => {
     expect(changes).toEqual([1, 2, 3, 0, 1]);
     // Page 5 shows slide 1, with the pages a drag can reach ready around it.
     expect(renderedPages()).toEqual({ 3: 'slide 3', 4: 'slide 0', 5: 'slide 1', 6: 'slide 2' });
+  });
+
+  it('lets screen readers reach only the page on display', () => {
+    show();
+    layOut();
+    const hidden = () =>
+      Object.fromEntries(
+        screen
+          .queryAllByTestId(/^show-page-\d+$/, { includeHiddenElements: true })
+          .map((el) => [el.props.testID.split('-').pop(), el.props['aria-hidden']]),
+      );
+    expect(hidden()).toEqual({ 0: false, 1: true });
+    expect(screen.getByText('slide 0')).toBeTruthy();
+    expect(screen.queryByText('slide 1')).toBeNull();
+    tick(5000);
+    expect(hidden()).toEqual({ 0: true, 1: false, 2: true });
   });
 
   it('does not advance before it is laid out', () => {

@@ -174,6 +174,8 @@ export function SlideShow({
               key={n}
               style={[styles.page, { left: n * pageWidth, width: pageWidth, height }]}
               testID={testID ? `${testID}-page-${n}` : undefined}
+              // Pages kept ready beside the one on display are off screen: screen readers skip them.
+              aria-hidden={n !== page}
             >
               {renderSlide(slideOf(n, count))}
             </View>

@@ -14,7 +14,7 @@ export function Loading() {
         accessibilityLabel={LOADING_TEXT}
       >
         <ActivityIndicator />
-        <Text style={styles.text}>{LOADING_TEXT}</Text>
+        <Text>{LOADING_TEXT}</Text>
       </View>
     </View>
   );
@@ -22,6 +22,6 @@ export function Loading() {
 
 const styles = StyleSheet.create({
   space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The text directly beneath the indicator, no gap between.
   group: { alignItems: 'center' },
-  text: { marginTop: 12 },
 });

@@ -73,8 +73,9 @@ function useOutcomeLog(state: AwaitedState<MovieList | null>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { flexGrow: 1, paddingVertical: 6 },
-  column: { flexDirection: 'column' },
-  progress: { alignSelf: 'center', marginTop: 24 },
-  failure: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { flexGrow: 1 },
+  // The cards' own breathing room; the indicator and the failure text sit right at the top.
+  column: { flexDirection: 'column', paddingVertical: 6 },
+  progress: { alignSelf: 'center' },
+  failure: { alignSelf: 'flex-start' },
 });

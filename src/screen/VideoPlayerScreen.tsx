@@ -72,6 +72,6 @@ function useAddressLog(state: AwaitedState<string>) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  // Set in like the channel list's failure text, so the two screens read alike.
-  status: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingTop: 16 },
+  // At the top of the body, from the start edge, like the channel list's failure text.
+  status: { alignSelf: 'flex-start' },
 });

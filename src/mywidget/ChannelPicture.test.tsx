@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { appTheme } from '../config/theme';
+import { ChannelPicture } from './ChannelPicture';
+
+const URI = 'https://cdn.example/logo.png';
+
+function show() {
+  render(
+    <PaperProvider theme={appTheme}>
+      <ChannelPicture uri={URI} />
+    </PaperProvider>,
+  );
+}
+
+function load(cacheType: 'none' | 'disk' | 'memory', width = 400, height = 400) {
+  // As the native view reports it: the payload under nativeEvent.
+  fireEvent(screen.getByTestId('channel-picture'), 'load', {
+    nativeEvent: { cacheType, source: { url: URI, width, height, mediaType: 'image/png' } },
+  });
+}
+
+function tick(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The opacity the animated view wrapped around `testID` shows now. */
+function opacityOf(testID: string): number {
+  return getAnimatedStyle(screen.getByTestId(testID)).opacity as number;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ChannelPicture', () => {
+  it('shows an empty placeholder while loading, then fades the picture in over it', () => {
+    show();
+    expect(screen.getByTestId('channel-picture-placeholder')).toBeTruthy();
+    expect(opacityOf('channel-picture-frame')).toBe(0);
+
+    load('disk', 400, 200);
+    // Half way: the picture eases in (slow start), the placeholder eases out (fast start).
+    tick(250);
+    expect(opacityOf('channel-picture-frame')).toBeLessThan(0.4);
+    tick(250);
+    expect(opacityOf('channel-picture-placeholder')).toBeLessThan(0.4);
+    tick(20);
+    expect(opacityOf('channel-picture-frame')).toBe(1);
+    expect(opacityOf('channel-picture-placeholder')).toBeGreaterThan(0);
+    tick(600);
+    expect(screen.queryByTestId('channel-picture-placeholder')).toBeNull();
+  });
+
+  it('shows a picture already in memory at once, with no placeholder left', () => {
+    show();
+    load('memory');
+    tick(0);
+    expect(opacityOf('channel-picture-frame')).toBe(1);
+    expect(screen.queryByTestId('channel-picture-placeholder')).toBeNull();
+  });
+
+  it('takes its height from the loaded picture', () => {
+    show();
+    load('none', 400, 200);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('channel-picture-frame').props.style),
+    ).toMatchObject({ width: 100, aspectRatio: 2 });
+  });
+});
