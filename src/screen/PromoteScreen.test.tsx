@@ -13,7 +13,7 @@ import { appTheme } from '../config/theme';
 import * as launching from '../platform/launchUrl';
 import { captureLogs } from '../platform/log';
 import { TEST_METRICS } from '../testing/renderWithProviders';
-import { LOGO_PIXELS, PromoteScreen, SLIDES } from './PromoteScreen';
+import { PromoteScreen, SLIDES } from './PromoteScreen';
 import type { ScreenProps } from './routes';
 
 jest.mock('../config/settings', () => ({
@@ -34,6 +34,17 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 412, height: 915, scale: 2, fontScale: 1 })),
 }));
+
+// A PNG keeps its width and height as big-endian words at bytes 16 and 20.
+const logoPng = readFileSync(join(__dirname, '../../assets/images/logo.png'));
+const LOGO_PIXELS = { width: logoPng.readUInt32BE(16), height: logoPng.readUInt32BE(20) };
+
+/** The image view reports a loaded picture of `size`, as the native view does. */
+function loaded(testID: string, size: { width: number; height: number }) {
+  fireEvent(screen.getByTestId(testID), 'load', {
+    nativeEvent: { cacheType: 'disk', source: { url: 'asset', mediaType: null, ...size } },
+  });
+}
 
 const openBrowserAsync = WebBrowser.openBrowserAsync as jest.Mock;
 const windowSize = useWindowDimensions as jest.Mock;
@@ -94,7 +105,8 @@ describe('PromoteScreen', () => {
       color: appTheme.colors.onSurface,
     });
 
-    // 250 wide, as tall as the picture's proportions make it.
+    // 250 wide, as tall as the loaded picture's proportions make it.
+    loaded('logo', LOGO_PIXELS);
     expect(style('logo').width).toBe(250);
     expect(style('logo').height).toBeCloseTo((250 * LOGO_PIXELS.height) / LOGO_PIXELS.width);
 
@@ -229,5 +241,25 @@ describe('PromoteScreen', () => {
     // A PNG keeps its width and height as big-endian words at bytes 16 and 20.
     const png = readFileSync(join(__dirname, '../../assets/images/logo.png'));
     expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual(LOGO_PIXELS);
+  });
+
+  it('sizes the logo and the slide pictures from the pictures themselves, nothing added', () => {
+    renderScreen();
+    loaded('logo', { width: 500, height: 500 });
+    expect(style('logo')).toMatchObject({ width: 250, height: 250 });
+
+    const slide = within(screen.getByTestId('slide-0')).getByTestId('slide-image');
+    fireEvent(slide, 'load', {
+      nativeEvent: {
+        cacheType: 'disk',
+        source: { url: 'a', mediaType: null, width: 1080, height: 520 },
+      },
+    });
+    const image = within(screen.getByTestId('slide-0')).getByTestId('slide-image');
+    expect(StyleSheet.flatten(image.props.style)).toEqual({
+      width: '100%',
+      aspectRatio: 1080 / 520,
+    });
+    expect(image.props.contentFit).toBe('cover');
   });
 });

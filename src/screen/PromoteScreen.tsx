@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { SlideShow } from '../mywidget/SlideShow';
+import { useLoadedAspectRatio } from '../mywidget/useLoadedAspectRatio';
 import { launchUrl } from '../platform/launchUrl';
 import { debugLog } from '../platform/log';
 import type { ScreenProps } from './routes';
@@ -20,14 +21,9 @@ export const LOGIN_TEXT = 'เข้าสู่ระบบ';
 export const REGISTER_TEXT = 'สมัครสมาชิก';
 
 const LOGO = require('../../assets/images/logo.png');
-/** The packaged logo's size in pixels (scripts/makeImages.ts draws it). */
-export const LOGO_PIXELS = { width: 850, height: 280 };
 const LOGO_WIDTH = 250;
-const LOGO_HEIGHT = (LOGO_WIDTH * LOGO_PIXELS.height) / LOGO_PIXELS.width;
 
 export const SLIDE_SHOW_HEIGHT = 350;
-// Leaves room below for a headline and up to four lines of body text on a narrow phone.
-const SLIDE_IMAGE_HEIGHT = 170;
 
 export interface Slide {
   image: number;
@@ -68,6 +64,7 @@ export function onSlidePageChanged(slide: number): void {
  */
 export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
   const theme = useTheme();
+  const logoShape = useLoadedAspectRatio();
   // Read on every build, so a rotation lays the page out at the new width.
   const widthScreen = useWindowDimensions().width;
 
@@ -99,7 +96,12 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
       testID="logo"
       source={LOGO}
       accessibilityLabel="Zentavo"
-      style={styles.logo}
+      // As tall as the picture's own proportions make it at this width.
+      style={[
+        styles.logo,
+        logoShape.aspectRatio ? { height: LOGO_WIDTH / logoShape.aspectRatio } : null,
+      ]}
+      onLoad={logoShape.onLoad}
       contentFit="contain"
     />
   );
@@ -108,7 +110,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
     const { image, headline, body } = SLIDES[slide];
     return (
       <View style={styles.slide} testID={`slide-${slide}`}>
-        <Image source={image} style={styles.slideImage} contentFit="cover" accessible={false} />
+        <SlideImage source={image} />
         {uiSpaceHeight()}
         <Text style={styles.headline}>{headline}</Text>
         {uiSpaceHeight()}
@@ -169,11 +171,26 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
   );
 }
 
+/** A slide's picture across the slide, as tall as its proportions make it, cover-scaled. */
+function SlideImage({ source }: { source: number }) {
+  const { aspectRatio, onLoad } = useLoadedAspectRatio();
+  return (
+    <Image
+      source={source}
+      testID="slide-image"
+      style={[styles.slideImage, aspectRatio ? { aspectRatio } : null]}
+      onLoad={onLoad}
+      contentFit="cover"
+      accessible={false}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   column: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   space: { height: 20 },
-  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  logo: { width: LOGO_WIDTH },
   loginBar: {
     height: 50,
     backgroundColor: LOGIN_BAR_COLOR,
@@ -184,7 +201,7 @@ const styles = StyleSheet.create({
   loginText: { fontSize: 18 },
   slideShowFrame: { padding: 8 },
   slide: { flex: 1, alignItems: 'center' },
-  slideImage: { width: '100%', height: SLIDE_IMAGE_HEIGHT, borderRadius: 12 },
+  slideImage: { width: '100%' },
   headline: { color: ACCENT_ORANGE, fontSize: 18, fontWeight: '700' },
   body: { color: SLIDE_BODY_COLOR, fontSize: 14 },
   // A stadium, as Material 3 draws raised buttons; 15 of inner spacing on every side.
