@@ -258,6 +258,8 @@ describe('PromoteScreen', () => {
     const image = within(screen.getByTestId('slide-0')).getByTestId('slide-image');
     expect(StyleSheet.flatten(image.props.style)).toEqual({
       width: '100%',
+      flexShrink: 1,
+      minHeight: 0,
       aspectRatio: 1080 / 520,
     });
     expect(image.props.contentFit).toBe('cover');

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../config/settings';
 import { SlideShow } from '../mywidget/SlideShow';
+import { useFittedSlideShowHeight } from '../mywidget/slideShowFit';
 import { useLoadedAspectRatio } from '../mywidget/useLoadedAspectRatio';
 import { launchUrl } from '../platform/launchUrl';
 import { debugLog } from '../platform/log';
@@ -24,6 +25,7 @@ const LOGO = require('../../assets/images/logo.png');
 const LOGO_WIDTH = 250;
 
 export const SLIDE_SHOW_HEIGHT = 350;
+const SLIDE_SHOW_FRAME_PADDING = 8;
 
 export interface Slide {
   image: number;
@@ -65,6 +67,7 @@ export function onSlidePageChanged(slide: number): void {
 export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
   const theme = useTheme();
   const logoShape = useLoadedAspectRatio();
+  const slideShowFit = useFittedSlideShowHeight(SLIDE_SHOW_HEIGHT, SLIDE_SHOW_FRAME_PADDING);
   // Read on every build, so a rotation lays the page out at the new width.
   const widthScreen = useWindowDimensions().width;
 
@@ -120,13 +123,16 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
   };
 
   const uiImageSlideShow = () => (
-    <View style={[styles.slideShowFrame, { width: widthScreen }]}>
+    <View
+      style={[styles.slideShowFrame, { width: widthScreen }]}
+      onLayout={slideShowFit.onFrameLayout}
+    >
       <SlideShow
         testID="slide-show"
         count={SLIDES.length}
         renderSlide={uiSlide}
         width={widthScreen}
-        height={SLIDE_SHOW_HEIGHT}
+        height={slideShowFit.height}
         initialPage={0}
         interval={5000}
         transitionDuration={350}
@@ -159,7 +165,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
     <SafeAreaView style={styles.page} testID="PromoteScreen">
       {/* Light icons: the page runs under the status bar on black. */}
       <StatusBar style="light" />
-      <View style={styles.column}>
+      <View style={styles.column} onLayout={slideShowFit.onColumnLayout}>
         {uiLogin()}
         {uiSpaceHeight()}
         {uiLogo()}
@@ -199,9 +205,11 @@ const styles = StyleSheet.create({
   },
   loginBarPressed: { opacity: 0.85 },
   loginText: { fontSize: 18 },
-  slideShowFrame: { padding: 8 },
+  slideShowFrame: { padding: SLIDE_SHOW_FRAME_PADDING },
   slide: { flex: 1, alignItems: 'center' },
-  slideImage: { width: '100%' },
+  // As tall as its proportions make it across the slide; on a display too short for that (in
+  // landscape) it gives way to the texts, cropped by the cover scaling rather than squeezed.
+  slideImage: { width: '100%', flexShrink: 1, minHeight: 0 },
   headline: { color: ACCENT_ORANGE, fontSize: 18, fontWeight: '700' },
   body: { color: SLIDE_BODY_COLOR, fontSize: 14 },
   // A stadium, as Material 3 draws raised buttons; 15 of inner spacing on every side.
