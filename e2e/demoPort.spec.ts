@@ -71,3 +71,30 @@ test('the demo on a second port lists the channels, talking to its own origin on
   expect(elsewhere.filter((url) => url.startsWith(E2E_ORIGIN))).toEqual([]);
   await page.screenshot({ path: 'test-results/screenshots/demo-second-port.png' });
 });
+
+test('when the demo goes away, the settings stream is retried ever more rarely and quietly', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const lines: { type: string; text: string; at: number }[] = [];
+  page.on('console', (message) =>
+    lines.push({ type: message.type(), text: message.text(), at: Date.now() }),
+  );
+  await page.goto(`${secondOrigin}/`);
+  await expect(page.getByRole('button', { name: 'ข่าวเช้าเซนทาโว' })).toBeVisible();
+
+  const gone = Date.now();
+  second?.kill('SIGTERM');
+  await page.waitForTimeout(20_000);
+  const after = lines.filter((line) => line.at >= gone);
+  // One line of the app's own, and then only the browser's report of each failed try, which
+  // come ever further apart (about 1, 3, 7 and 15 s after the drop).
+  expect(after.filter((line) => line.text.startsWith('Settings update stream'))).toHaveLength(1);
+  const tries = after
+    .filter((line) => line.at - gone > 500 && line.text.includes('ERR_CONNECTION_REFUSED'))
+    .map((line) => line.at - gone);
+  expect(tries.length).toBeGreaterThanOrEqual(3);
+  expect(tries.length).toBeLessThanOrEqual(5);
+  const gaps = tries.slice(1).map((at, i) => at - tries[i]);
+  gaps.slice(1).forEach((gap, i) => expect(gap).toBeGreaterThan(gaps[i] * 1.5));
+});
