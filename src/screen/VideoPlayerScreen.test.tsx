@@ -5,7 +5,7 @@ import { createVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppController } from '../controller/AppController';
-import { RecordingSystem } from '../mywidget/playerFakes';
+import { RecordingSystem } from '../testing/playerFakes';
 import { captureLogs } from '../platform/log';
 import { registry } from '../platform/registry';
 import type { ScreenProps } from './routes';

@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppController } from '../controller/AppController';
 import { Loading } from '../mywidget/loading';
-import { parseStreamUri } from '../mywidget/playerStreamUri';
-import { TvPlayer } from '../mywidget/TvPlayer';
+import { parseStreamUri } from '../mywidget/player/playerStreamUri';
+import { TvPlayer } from '../mywidget/player/TvPlayer';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
-import { createVideoController } from '../platform/videoController';
+import { createVideoController } from '../platform/video/videoController';
 import type { ScreenProps } from './routes';
 
 export const STATUS_TEXT = 'Error';

@@ -2,7 +2,7 @@
  * Seeking on the progress bar: a tap seeks to the point tapped; a drag pauses, follows the
  * finger, then seeks where it was let go and resumes playing if it was playing.
  */
-import type { VideoController } from '../platform/videoTypes';
+import type { VideoController } from '../../platform/video/videoTypes';
 
 /** Where `x` falls along a bar `width` wide, from 0 to 1. */
 export function fractionAt(x: number, width: number): number {

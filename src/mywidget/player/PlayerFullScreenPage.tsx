@@ -3,8 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VideoSurface } from '../platform/videoSurface';
-import { coverApp } from './appBehindOverlay';
+import { VideoSurface } from '../../platform/video/videoSurface';
+import { coverApp } from '../appBehindOverlay';
 import type { ControlsVisibility } from './controlsVisibility';
 import { onBackAction } from './playerBackAction';
 import type { PlayerController } from './playerController';

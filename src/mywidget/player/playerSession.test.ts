@@ -1,4 +1,4 @@
-import { FakeVideoController, RecordingSystem } from './playerFakes';
+import { FakeVideoController, RecordingSystem } from '../../testing/playerFakes';
 import { startPlayerSession } from './playerSession';
 
 const LISTENER_FULL = 'orientations landscapeRight,landscapeLeft';

@@ -1,4 +1,4 @@
-import { FakeVideoController } from './playerFakes';
+import { FakeVideoController } from '../../testing/playerFakes';
 import { fractionAt, SeekDrag } from './playerSeek';
 
 describe('SeekDrag', () => {

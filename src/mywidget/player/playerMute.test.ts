@@ -1,4 +1,4 @@
-import { FakeVideoController } from './playerFakes';
+import { FakeVideoController } from '../../testing/playerFakes';
 import { MuteControl, UNMUTE_VOLUME } from './playerMute';
 
 describe('MuteControl', () => {

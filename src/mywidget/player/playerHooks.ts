@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { VideoController, VideoState } from '../platform/videoTypes';
+import type { VideoController, VideoState } from '../../platform/video/videoTypes';
 import type { ControlsVisibility } from './controlsVisibility';
 import type { FullScreenPage } from './playerFullScreen';
 

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { VideoState } from '../platform/videoTypes';
+import type { VideoState } from '../../platform/video/videoTypes';
 import { fractionAt, type SeekDrag } from './playerSeek';
 import { formatPosition } from './playerTimeFormat';
 

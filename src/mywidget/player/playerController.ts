@@ -2,8 +2,8 @@
  * The player controller of the channel player: the settings that shape the player and the
  * full-screen flag. Creating it starts the stream. Plain TypeScript, so tests drive it directly.
  */
-import type { Orientation, SystemBar } from '../platform/systemControlsTypes';
-import type { VideoController } from '../platform/videoTypes';
+import type { Orientation, SystemBar } from '../../platform/systemControlsTypes';
+import type { VideoController } from '../../platform/video/videoTypes';
 
 /** 16:9, the one shape of the frame whatever the stream's own. */
 export const ASPECT_RATIO = 1.7777777777777777;

@@ -2,10 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { systemControls } from '../platform/systemControls';
-import type { SystemControls } from '../platform/systemControlsTypes';
-import type { VideoController } from '../platform/videoTypes';
-import { VideoSurface } from '../platform/videoSurface';
+import { systemControls } from '../../platform/systemControls';
+import type { SystemControls } from '../../platform/systemControlsTypes';
+import type { VideoController } from '../../platform/video/videoTypes';
+import { VideoSurface } from '../../platform/video/videoSurface';
 import { ControlsVisibility } from './controlsVisibility';
 import { usePageOpen, useVideoState } from './playerHooks';
 import { fitFrame, type Box } from './playerLayout';

@@ -3,14 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ASPECT_RATIO } from './playerController';
-import { FakeVideoController, RecordingSystem } from './playerFakes';
+import { FakeVideoController, RecordingSystem } from '../../testing/playerFakes';
 import { TvPlayer } from './TvPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 // Each test hands the player a recording fake instead.
-jest.mock('../platform/systemControls', () => ({ systemControls: null }));
+jest.mock('../../platform/systemControls', () => ({ systemControls: null }));
 
 function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>[1] = {}) {
   const log: string[] = [];

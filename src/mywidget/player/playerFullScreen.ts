@@ -3,8 +3,8 @@
  * leaving it. It listens to the player controller after the channel player's own listener, so on
  * every change that listener's orientation request comes first and this handling follows.
  */
-import type { Orientation, SystemControls } from '../platform/systemControlsTypes';
-import type { PictureSize } from '../platform/videoTypes';
+import type { Orientation, SystemControls } from '../../platform/systemControlsTypes';
+import type { PictureSize } from '../../platform/video/videoTypes';
 import type { PlayerController } from './playerController';
 
 /** The orientations full screen allows for a picture of this shape. */

@@ -9,7 +9,7 @@ import {
   VideoStateStore,
   type VideoController,
   type VideoState,
-} from '../platform/videoTypes';
+} from '../platform/video/videoTypes';
 
 export class FakeVideoController implements VideoController {
   private readonly store = new VideoStateStore();

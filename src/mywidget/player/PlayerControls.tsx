@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { appTheme } from '../config/theme';
+import { appTheme } from '../../config/theme';
 import type { ControlsVisibility } from './controlsVisibility';
 import type { PlayerController } from './playerController';
 import { useControlsVisible, useVideoState } from './playerHooks';

@@ -3,8 +3,8 @@
  * full-screen page, made and torn down in a fixed order. Plain TypeScript, so tests can record
  * the system requests of each sequence.
  */
-import type { SystemControls } from '../platform/systemControlsTypes';
-import type { VideoController } from '../platform/videoTypes';
+import type { SystemControls } from '../../platform/systemControlsTypes';
+import type { VideoController } from '../../platform/video/videoTypes';
 import { FullScreenPage } from './playerFullScreen';
 import { ASPECT_RATIO, ORIENTATIONS, PlayerController, playerSettings } from './playerController';
 
