@@ -4,21 +4,12 @@
  */
 import type { Orientation, SystemBar } from '../../platform/systemControlsTypes';
 import type { VideoController } from '../../platform/video/videoTypes';
+import type { FullScreenPage } from './playerFullScreen';
 
 /** 16:9, the one shape of the frame whatever the stream's own. */
 export const ASPECT_RATIO = 1.7777777777777777;
 
 export const PLAYBACK_SPEEDS: readonly number[] = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
-
-/** Orientation lists, each in its order. */
-export const ORIENTATIONS = {
-  /** Requested by the channel player's own listener when full screen is entered. */
-  fullScreen: ['landscapeRight', 'landscapeLeft'],
-  /** Requested by the channel player's own listener when full screen is left. */
-  notFullScreen: ['portraitUp', 'portraitDown'],
-  /** After leaving full screen, and when the channel player goes away. */
-  all: ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'],
-} as const satisfies Record<string, readonly Orientation[]>;
 
 export interface PlayerSettings<ErrorView = unknown> {
   videoController: VideoController;
@@ -79,15 +70,17 @@ export function playerSettings<ErrorView>(given: {
   };
 }
 
-export type PlayerListener = () => void;
-
 export class PlayerController<ErrorView = unknown> {
-  private fullScreen: boolean;
-  private listeners: PlayerListener[] = [];
   private released = false;
 
-  constructor(readonly settings: PlayerSettings<ErrorView>) {
-    this.fullScreen = settings.fullScreenByDefault;
+  /**
+   * `fullScreenPage` holds the full-screen state; the flag read here is its state, so the two
+   * can never disagree.
+   */
+  constructor(
+    readonly settings: PlayerSettings<ErrorView>,
+    private readonly fullScreenPage: FullScreenPage,
+  ) {
     this.start();
   }
 
@@ -96,45 +89,28 @@ export class PlayerController<ErrorView = unknown> {
   }
 
   get isFullScreen(): boolean {
-    return this.fullScreen;
+    return this.fullScreenPage.isOpen;
   }
 
   get isReleased(): boolean {
     return this.released;
   }
 
-  /** Listeners hear of every setting and clearing of the flag, in the order they were added. */
-  addListener(listener: PlayerListener): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
-  }
-
   enterFullScreen(): void {
-    this.setFullScreen(true);
+    if (!this.released) this.fullScreenPage.send('enter');
   }
 
   exitFullScreen(): void {
-    this.setFullScreen(false);
+    if (!this.released) this.fullScreenPage.send('exit');
   }
 
   toggleFullScreen(): void {
-    this.setFullScreen(!this.fullScreen);
+    if (!this.released) this.fullScreenPage.send('toggle');
   }
 
-  /** Drops the listeners; the video controller is its owner's to release. */
+  /** The video controller is its owner's to release. */
   release(): void {
     this.released = true;
-    this.listeners = [];
-  }
-
-  private setFullScreen(value: boolean): void {
-    if (this.released) return;
-    this.fullScreen = value;
-    // Reported on every call, even when the flag keeps its value: leaving full screen reports
-    // once when the flag clears and again once the full-screen page has closed.
-    for (const listener of [...this.listeners]) listener();
   }
 
   private start(): void {

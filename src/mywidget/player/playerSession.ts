@@ -1,12 +1,13 @@
 /**
- * One showing of the channel player: its player controller, its own orientation listener and the
- * full-screen page, made and torn down in a fixed order. Plain TypeScript, so tests can record
+ * One showing of the channel player: its player controller and the full-screen page, made and
+ * torn down in a fixed order. Plain TypeScript, so tests can record
  * the system requests of each sequence.
  */
 import type { SystemControls } from '../../platform/systemControlsTypes';
 import type { VideoController } from '../../platform/video/videoTypes';
 import { FullScreenPage } from './playerFullScreen';
-import { ASPECT_RATIO, ORIENTATIONS, PlayerController, playerSettings } from './playerController';
+import { ASPECT_RATIO, PlayerController, playerSettings } from './playerController';
+import { ORIENTATIONS } from './playerOrientations';
 
 export interface PlayerSession<ErrorView> {
   playerController: PlayerController<ErrorView>;
@@ -22,22 +23,21 @@ export function startPlayerSession<ErrorView>(
   system: SystemControls,
   errorView: (description: string) => ErrorView,
 ): PlayerSession<ErrorView> {
-  // Creating the player controller starts the stream.
-  const playerController = new PlayerController(
-    playerSettings({
-      videoController,
-      aspectRatio: ASPECT_RATIO,
-      errorView,
-      orientationsAfterFullScreen: ORIENTATIONS.all,
-    }),
-  );
-  playerController.addListener(() => {
-    system.setPreferredOrientations(
-      playerController.isFullScreen ? ORIENTATIONS.fullScreen : ORIENTATIONS.notFullScreen,
-    );
+  const settings = playerSettings({
+    videoController,
+    aspectRatio: ASPECT_RATIO,
+    errorView,
+    orientationsAfterFullScreen: ORIENTATIONS.all,
   });
   sessions += 1;
-  const fullScreenPage = new FullScreenPage(playerController, system, `zentavo-player-${sessions}`);
+  const fullScreenPage = new FullScreenPage(
+    videoController,
+    settings,
+    system,
+    `zentavo-player-${sessions}`,
+  );
+  // Creating the player controller starts the stream.
+  const playerController = new PlayerController(settings, fullScreenPage);
 
   let ended = false;
   return {
