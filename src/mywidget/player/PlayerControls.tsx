@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import type { PlayerController } from './playerController';
 import { useControlsVisible, useVideoState } from './playerHooks';
 import type { Insets } from './playerLayout';
 import { MuteControl } from './playerMute';
+import { PlayerErrorView } from './PlayerErrorView';
 import { PlayerOptionsSheet } from './PlayerOptionsSheet';
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { SeekDrag } from './playerSeek';
@@ -16,7 +17,7 @@ import { nextSheetStep, type SheetAction, type SheetStep } from './playerSpeedSh
 import { formatPosition } from './playerTimeFormat';
 
 export interface PlayerControlsProps {
-  playerController: PlayerController<ReactNode>;
+  playerController: PlayerController;
   visibility: ControlsVisibility;
   mute: MuteControl;
   /** Keeps the controls clear of the display's cut-outs on the full-screen page. */
@@ -65,7 +66,7 @@ export function PlayerControls({
   if (state.errorDescription !== null) {
     return (
       <View style={[StyleSheet.absoluteFill, styles.error]}>
-        {settings.errorView(state.errorDescription)}
+        <PlayerErrorView description={state.errorDescription} />
       </View>
     );
   }

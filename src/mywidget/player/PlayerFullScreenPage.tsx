@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { PlayerControls } from './PlayerControls';
 export interface PlayerFullScreenPageProps {
   open: boolean;
   page: FullScreenPage;
-  playerController: PlayerController<ReactNode>;
+  playerController: PlayerController;
   visibility: ControlsVisibility;
   mute: MuteControl;
 }

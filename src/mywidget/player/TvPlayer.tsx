@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { systemControls } from '../../platform/systemControls';
 import type { SystemControls } from '../../platform/systemControlsTypes';
@@ -21,27 +20,18 @@ export interface TvPlayerProps {
   system?: SystemControls;
 }
 
-/** The error view: the stream's error description in white, centred. */
-function errorView(description: string): ReactNode {
-  return (
-    <Text style={styles.errorText} testID="player-error">
-      {description}
-    </Text>
-  );
-}
-
 /**
  * The channel player: one stream in a 16:9 frame with on-screen controls and a full-screen mode.
  * It owns the video controller it is given and the player controller it makes, and releases
  * both when it goes away.
  */
 export function TvPlayer({ videoController, system = systemControls }: TvPlayerProps) {
-  const [session, setSession] = useState<PlayerSession<ReactNode> | null>(null);
+  const [session, setSession] = useState<PlayerSession | null>(null);
 
   useEffect(() => {
     // Started here, after the view is first shown, and ended by this effect's cleanup: the
     // session holds the stream and the system requests, so it must not begin during a render.
-    const started = startPlayerSession(videoController, system, errorView);
+    const started = startPlayerSession(videoController, system);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the session is made once here
     setSession(started);
     return () => started.end();
@@ -54,7 +44,7 @@ export function TvPlayer({ videoController, system = systemControls }: TvPlayerP
   );
 }
 
-function PlayerView({ session }: { session: PlayerSession<ReactNode> }) {
+function PlayerView({ session }: { session: PlayerSession }) {
   const { playerController, fullScreenPage } = session;
   const settings = playerController.settings;
   const video = playerController.videoController;
@@ -117,5 +107,4 @@ const styles = StyleSheet.create({
   inset: { flex: 1, padding: 8 },
   space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { backgroundColor: '#000000', overflow: 'hidden' },
-  errorText: { color: '#FFFFFF', textAlign: 'center' },
 });

@@ -11,18 +11,18 @@ export const ASPECT_RATIO = 1.7777777777777777;
 
 export const PLAYBACK_SPEEDS: readonly number[] = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 
-export interface PlayerSettings<ErrorView = unknown> {
+export interface PlayerSettings {
   videoController: VideoController;
   aspectRatio: number;
-  /** Builds what shows in place of the controls when the stream failed. */
-  errorView: (description: string) => ErrorView;
   orientationsAfterFullScreen: readonly Orientation[];
   /** Open the stream on creation if it is not open yet. */
   autoInitialize: boolean;
   /** Start playing on creation. */
   autoPlay: boolean;
   looping: boolean;
+  /** Held as the player's table gives it; nothing reads it (the player starts in its frame). */
   fullScreenByDefault: boolean;
+  /** Held as the player's table gives it; nothing reads it (the controls always draw). */
   showControls: boolean;
   allowFullScreen: boolean;
   allowMuting: boolean;
@@ -32,9 +32,11 @@ export interface PlayerSettings<ErrorView = unknown> {
   hideControlsAfter: number;
   /** How long after the view starts the controls first appear, in milliseconds. */
   showControlsAfter: number;
+  /** Held as the player's table gives it; nothing reads it (no zoom or pan is offered). */
   zoomAndPan: boolean;
   /** Live mode hides the position and the duration. */
   isLive: boolean;
+  /** Held as the player's table gives it; nothing reads it (streams carry no subtitles here). */
   subtitles: null;
   systemBarsDuringFullScreen: readonly SystemBar[];
   systemBarsAfterFullScreen: readonly SystemBar[];
@@ -42,12 +44,11 @@ export interface PlayerSettings<ErrorView = unknown> {
 }
 
 /** The settings the channel player passes; everything else takes the player's own values. */
-export function playerSettings<ErrorView>(given: {
+export function playerSettings(given: {
   videoController: VideoController;
   aspectRatio: number;
-  errorView: (description: string) => ErrorView;
   orientationsAfterFullScreen: readonly Orientation[];
-}): PlayerSettings<ErrorView> {
+}): PlayerSettings {
   return {
     ...given,
     autoInitialize: true,
@@ -70,7 +71,7 @@ export function playerSettings<ErrorView>(given: {
   };
 }
 
-export class PlayerController<ErrorView = unknown> {
+export class PlayerController {
   private released = false;
 
   /**
@@ -78,7 +79,7 @@ export class PlayerController<ErrorView = unknown> {
    * can never disagree.
    */
   constructor(
-    readonly settings: PlayerSettings<ErrorView>,
+    readonly settings: PlayerSettings,
     private readonly fullScreenPage: FullScreenPage,
   ) {
     this.start();

@@ -9,7 +9,7 @@ function setUp(initial: ConstructorParameters<typeof FakeVideoController>[1] = {
   const log: string[] = [];
   const video = new FakeVideoController(log, initial);
   const system = new RecordingSystem(log);
-  const session = startPlayerSession(video, system, (description) => description);
+  const session = startPlayerSession(video, system);
   // The tag is the player's own; the sequences are what matter here.
   const requests = () => system.requests.map((line) => line.replace(/zentavo-player-\d+/, 'TAG'));
   const clear = () => log.splice(0, log.length);

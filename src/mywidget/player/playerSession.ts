@@ -9,8 +9,8 @@ import { FullScreenPage } from './playerFullScreen';
 import { ASPECT_RATIO, PlayerController, playerSettings } from './playerController';
 import { ORIENTATIONS } from './playerOrientations';
 
-export interface PlayerSession<ErrorView> {
-  playerController: PlayerController<ErrorView>;
+export interface PlayerSession {
+  playerController: PlayerController;
   fullScreenPage: FullScreenPage;
   /** The channel player goes away: releases both controllers, then allows all orientations. */
   end(): void;
@@ -18,15 +18,13 @@ export interface PlayerSession<ErrorView> {
 
 let sessions = 0;
 
-export function startPlayerSession<ErrorView>(
+export function startPlayerSession(
   videoController: VideoController,
   system: SystemControls,
-  errorView: (description: string) => ErrorView,
-): PlayerSession<ErrorView> {
+): PlayerSession {
   const settings = playerSettings({
     videoController,
     aspectRatio: ASPECT_RATIO,
-    errorView,
     orientationsAfterFullScreen: ORIENTATIONS.all,
   });
   sessions += 1;
