@@ -10,25 +10,19 @@ import { TvPlayer } from '../mywidget/player/TvPlayer';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
-import { createVideoController } from '../platform/video/videoController';
 import type { ScreenProps } from './routes';
 
 export const STATUS_TEXT = 'Error';
 
 /**
  * The channel player for a stream address. The address must read as a URI; one that does not
- * has no stream to play, and the status text shows as for an empty address.
+ * has no stream to play, and the status text shows as for an empty address. The player makes
+ * the stream's video controller once it is shown, and releases it when it goes.
  */
 export function createTvPlayer(address: string): ReactElement {
   const uri = parseStreamUri(address);
   if (uri === null) return <StatusText />;
-  return <StreamPlayer uri={uri} />;
-}
-
-/** Makes the stream's video controller when first shown and hands it to the channel player. */
-function StreamPlayer({ uri }: { uri: string }) {
-  const [videoController] = useState(() => createVideoController(uri));
-  return <TvPlayer videoController={videoController} />;
+  return <TvPlayer uri={uri} />;
 }
 
 function StatusText() {

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,11 +12,15 @@ export const TEST_METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-/** Renders `element` inside the app's safe-area and theme providers. */
-export function renderWithProviders(element: ReactElement) {
-  return render(
+/**
+ * Renders `element` inside the app's safe-area and theme providers. `strict` puts the whole tree
+ * under StrictMode (outside the providers, so effects really run twice on mount).
+ */
+export function renderWithProviders(element: ReactElement, options: { strict?: boolean } = {}) {
+  const tree = (
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
       <PaperProvider theme={appTheme}>{element}</PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+  return render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
 }

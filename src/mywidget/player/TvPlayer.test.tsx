@@ -16,7 +16,9 @@ function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>
   const log: string[] = [];
   const video = new FakeVideoController(log, { isOpen: true, duration: 600_000, ...initial });
   const system = new RecordingSystem(log);
-  const view = renderWithProviders(<TvPlayer videoController={video} system={system} />);
+  const view = renderWithProviders(
+    <TvPlayer uri={video.uri} createVideoController={() => video} system={system} />,
+  );
   // The space the stream screen gives the player; the 16:9 frame is fitted into it.
   fireEvent(screen.getByTestId('player-space'), 'layout', {
     nativeEvent: { layout: { width: 396, height: 700 } },
@@ -197,6 +199,40 @@ describe('TvPlayer', () => {
       'bars top,bottom',
       ALL_FOUR,
     ]);
+  });
+
+  it('under StrictMode, the re-run effect ends its first stream and the controls drive a live one', async () => {
+    const log: string[] = [];
+    const made: FakeVideoController[] = [];
+    const create = (uri: string) => {
+      const video = new FakeVideoController(log, { isOpen: true, duration: 600_000 }, uri);
+      made.push(video);
+      return video;
+    };
+    const system = new RecordingSystem(log);
+    const view = renderWithProviders(
+      <TvPlayer
+        uri="https://streams.example/a.m3u8"
+        createVideoController={create}
+        system={system}
+      />,
+      { strict: true },
+    );
+    fireEvent(screen.getByTestId('player-space'), 'layout', {
+      nativeEvent: { layout: { width: 396, height: 700 } },
+    });
+    await act(async () => {});
+    advance(200);
+    expect(made.map((video) => video.released)).toEqual([true, false]);
+    const live = made[1];
+    expect(live.getState().isPlaying).toBe(true);
+    press('หยุดชั่วคราว');
+    expect(live.getState().isPlaying).toBe(false);
+    press('เต็มจอ');
+    expect(screen.getByTestId('player-full-screen')).toBeTruthy();
+    view.unmount();
+    expect(live.released).toBe(true);
+    expect(system.requests.at(-1)).toBe(ALL_FOUR);
   });
 
   it('going away releases the video controller and allows all four orientations last', async () => {

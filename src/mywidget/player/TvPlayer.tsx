@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { systemControls } from '../../platform/systemControls';
 import type { SystemControls } from '../../platform/systemControlsTypes';
 import type { VideoController } from '../../platform/video/videoTypes';
+import { createVideoController as createPlatformVideoController } from '../../platform/video/videoController';
 import { VideoSurface } from '../../platform/video/videoSurface';
 import { ControlsVisibility } from './controlsVisibility';
 import { usePageOpen, useVideoState } from './playerHooks';
@@ -14,32 +15,40 @@ import { PlayerFullScreenPage } from './PlayerFullScreenPage';
 import { startPlayerSession, type PlayerSession } from './playerSession';
 
 export interface TvPlayerProps {
-  /** The stream's controller, not yet opened; the player owns it from now on. */
-  videoController: VideoController;
+  /** The stream's address, already read as a URI. */
+  uri: string;
+  /** Makes the stream's video controller; tests pass one that hands out fakes. */
+  createVideoController?: (uri: string) => VideoController;
   /** The system's orientation, bar and keep-awake controls; tests pass a recording fake. */
   system?: SystemControls;
 }
 
 /**
  * The channel player: one stream in a 16:9 frame with on-screen controls and a full-screen mode.
- * It owns the video controller it is given and the player controller it makes, and releases
- * both when it goes away.
+ * It makes the stream's video controller and its player controller when it is first shown, and
+ * releases both when it goes away.
  */
-export function TvPlayer({ videoController, system = systemControls }: TvPlayerProps) {
+export function TvPlayer({
+  uri,
+  createVideoController = createPlatformVideoController,
+  system = systemControls,
+}: TvPlayerProps) {
   const [session, setSession] = useState<PlayerSession | null>(null);
 
   useEffect(() => {
-    // Started here, after the view is first shown, and ended by this effect's cleanup: the
-    // session holds the stream and the system requests, so it must not begin during a render.
-    const started = startPlayerSession(videoController, system);
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the session is made once here
+    // Made here, after the view is shown, and ended by this effect's cleanup, which releases the
+    // video controller: one owner for both, so a re-run of the effect (Fast Refresh, StrictMode)
+    // ends one whole session and starts a fresh one instead of reusing a released controller.
+    // Nothing of the stream is made during a render.
+    const started = startPlayerSession(createVideoController(uri), system);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the session is made here only
     setSession(started);
     return () => started.end();
-  }, [videoController, system]);
+  }, [uri, createVideoController, system]);
 
   return (
     <View style={styles.inset} testID="TvPlayer">
-      {session && <PlayerView session={session} />}
+      {session && <PlayerView key={session.id} session={session} />}
     </View>
   );
 }

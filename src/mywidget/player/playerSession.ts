@@ -10,6 +10,8 @@ import { ASPECT_RATIO, PlayerController, playerSettings } from './playerControll
 import { ORIENTATIONS } from './playerOrientations';
 
 export interface PlayerSession {
+  /** Tells one showing from the next, for the views drawn for it. */
+  id: number;
   playerController: PlayerController;
   fullScreenPage: FullScreenPage;
   /** The channel player goes away: releases both controllers, then allows all orientations. */
@@ -28,17 +30,19 @@ export function startPlayerSession(
     orientationsAfterFullScreen: ORIENTATIONS.all,
   });
   sessions += 1;
+  const id = sessions;
   const fullScreenPage = new FullScreenPage(
     videoController,
     settings,
     system,
-    `zentavo-player-${sessions}`,
+    `zentavo-player-${id}`,
   );
   // Creating the player controller starts the stream.
   const playerController = new PlayerController(settings, fullScreenPage);
 
   let ended = false;
   return {
+    id,
     playerController,
     fullScreenPage,
     end() {
