@@ -1,19 +1,12 @@
-import { useSyncExternalStore } from 'react';
-
 import { MyApp } from './MyApp';
+import { useStore } from './mywidget/useStore';
+import { createStore } from './utility/store';
 
-let started = false;
-const listeners = new Set<() => void>();
+const started = createStore(false);
 
 /** Makes the shell the root of the UI; called once, when start-up has set the globals. */
 export function startShell(): void {
-  started = true;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  started.set(true);
 }
 
 /**
@@ -21,6 +14,6 @@ function subscribe(listener: () => void) {
  * empty (the app's black background) until start-up hands over to the shell.
  */
 export function Root() {
-  const isStarted = useSyncExternalStore(subscribe, () => started);
+  const isStarted = useStore(started);
   return isStarted ? <MyApp /> : null;
 }

@@ -1,35 +1,23 @@
-import { useSyncExternalStore } from 'react';
+import { createStore } from '../utility/store';
+import { useStore } from './useStore';
 
 /**
  * Whether a page drawn over the whole app (the player's full-screen page) is open, so the app
  * beneath can be hidden from screen readers, as a window of its own would hide it.
  */
-let overlays = 0;
-const listeners = new Set<() => void>();
-
-function changed(): void {
-  for (const listener of listeners) listener();
-}
+const overlays = createStore(0);
 
 /** Marks an overlay as open; the returned function marks it closed again. */
 export function coverApp(): () => void {
-  overlays += 1;
-  changed();
+  overlays.set(overlays.get() + 1);
   let covering = true;
   return () => {
     if (!covering) return;
     covering = false;
-    overlays -= 1;
-    changed();
+    overlays.set(overlays.get() - 1);
   };
 }
 
 export function useAppCovered(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => overlays > 0,
-  );
+  return useStore(overlays) > 0;
 }

@@ -4,12 +4,8 @@
  * across the two.
  */
 import type { SystemControls } from '../platform/systemControlsTypes';
-import {
-  INITIAL_VIDEO_STATE,
-  VideoStateStore,
-  type VideoController,
-  type VideoState,
-} from '../platform/video/videoTypes';
+import { INITIAL_VIDEO_STATE, VideoStateStore } from '../platform/video/videoState';
+import type { VideoController, VideoState } from '../platform/video/videoTypes';
 
 export class FakeVideoController implements VideoController {
   private readonly store = new VideoStateStore();

@@ -6,7 +6,8 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { appTheme } from '../../config/theme';
 import type { ControlsVisibility } from './controlsVisibility';
 import type { PlayerController } from './playerController';
-import { useControlsVisible, useVideoState } from './playerHooks';
+import { useStore } from '../useStore';
+import { useVideoState } from './playerHooks';
 import type { Insets } from './playerLayout';
 import { MuteControl } from './playerMute';
 import { PlayerErrorView } from './PlayerErrorView';
@@ -42,9 +43,9 @@ export function PlayerControls({
   const video = playerController.videoController;
   const { settings } = playerController;
   const state = useVideoState(video);
-  const visible = useControlsVisible(visibility);
+  const visible = useStore(visibility.visibleState);
   const [seek] = useState(() => new SeekDrag(video, () => visibility.hold()));
-  const [dragPosition, setDragPosition] = useState<number | null>(null);
+  const drag = useStore(seek.dragState);
   const [sheetStep, setSheetStep] = useState<SheetStep>('closed');
 
   const touch = useCallback(() => visibility.touch(), [visibility]);
@@ -141,7 +142,7 @@ export function PlayerControls({
               <View style={styles.bottomRow} pointerEvents="box-none">
                 {!settings.isLive && (
                   <Text style={[styles.position, large && styles.positionLarge]}>
-                    {formatPosition(dragPosition ?? state.position, state.duration)}
+                    {formatPosition(drag?.position ?? state.position, state.duration)}
                   </Text>
                 )}
                 <View style={styles.spacer} pointerEvents="none" />
@@ -170,13 +171,7 @@ export function PlayerControls({
               </View>
               {!settings.isLive && (
                 <View style={styles.progress}>
-                  <PlayerProgressBar
-                    state={state}
-                    seek={seek}
-                    onDragPosition={setDragPosition}
-                    onTouch={touch}
-                    color={ACCENT}
-                  />
+                  <PlayerProgressBar state={state} seek={seek} onTouch={touch} color={ACCENT} />
                 </View>
               )}
             </View>

@@ -1,16 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { VideoState } from '../../platform/video/videoTypes';
+import { useStore } from '../useStore';
 import { fractionAt, type SeekDrag } from './playerSeek';
 import { formatPosition } from './playerTimeFormat';
 
 export interface PlayerProgressBarProps {
   state: VideoState;
   seek: SeekDrag;
-  /** The position under the finger while dragging, for the position text. */
-  onDragPosition: (position: number | null) => void;
   /** A touch on the bar: the controls' hide delay starts again. */
   onTouch: () => void;
   color: string;
@@ -21,45 +20,31 @@ const THUMB = 14;
 const STEP = 10_000;
 
 /** The progress bar: the played part, the buffered part and a thumb; tap or drag to seek. */
-export function PlayerProgressBar({
-  state,
-  seek,
-  onDragPosition,
-  onTouch,
-  color,
-}: PlayerProgressBarProps) {
+export function PlayerProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
   const [width, setWidth] = useState(0);
-  const [dragFraction, setDragFraction] = useState<number | null>(null);
+  // Read by the gesture when it fires, so a new layout does not rebuild the gesture mid-drag.
+  const widthNow = useRef(0);
+  const dragFraction = useStore(seek.dragState)?.fraction ?? null;
 
+  /* eslint-disable react-hooks/refs -- the gesture's callbacks run on touches, not in a render */
   const gesture = useMemo(() => {
-    const follow = (x: number) => {
-      const fraction = fractionAt(x, width);
-      setDragFraction(fraction);
-      onDragPosition(fraction * state.duration);
-      return fraction;
-    };
     const pan = Gesture.Pan()
       .runOnJS(true)
       .minDistance(2)
-      .onStart((event) => {
-        seek.begin(fractionAt(event.x, width));
-        follow(event.x);
-      })
-      .onUpdate((event) => seek.move(follow(event.x)))
-      .onFinalize(() => {
-        seek.end();
-        setDragFraction(null);
-        onDragPosition(null);
-      });
+      .withTestId('player-seek-pan')
+      .onStart((event) => seek.begin(fractionAt(event.x, widthNow.current)))
+      .onUpdate((event) => seek.move(fractionAt(event.x, widthNow.current)))
+      .onFinalize(() => seek.end());
     const tap = Gesture.Tap()
       .runOnJS(true)
       .onEnd((event, success) => {
         if (!success) return;
         onTouch();
-        seek.tap(fractionAt(event.x, width));
+        seek.tap(fractionAt(event.x, widthNow.current));
       });
     return Gesture.Race(pan, tap);
-  }, [width, seek, onTouch, onDragPosition, state.duration]);
+  }, [seek, onTouch]);
+  /* eslint-enable react-hooks/refs */
 
   const duration = state.duration;
   const fraction =
@@ -77,7 +62,10 @@ export function PlayerProgressBar({
     <GestureDetector gesture={gesture}>
       <View
         style={styles.hitArea}
-        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onLayout={(event) => {
+          widthNow.current = event.nativeEvent.layout.width;
+          setWidth(event.nativeEvent.layout.width);
+        }}
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="แถบเวลา"

@@ -1,6 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -104,6 +106,26 @@ describe('TvPlayer', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('Playback speed')).toBeNull();
     expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
+  });
+
+  it('a drag on the bar pauses, seeks where the finger is let go, and plays on', async () => {
+    const { log } = renderPlayer();
+    await act(async () => {});
+    advance(200);
+    fireEvent(screen.getByTestId('player-progress'), 'layout', {
+      nativeEvent: { layout: { width: 200, height: 28 } },
+    });
+    log.length = 0;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('player-seek-pan'), [
+        { state: State.BEGAN, x: 20 },
+        { state: State.ACTIVE, x: 60 },
+        { x: 100 },
+        { state: State.END, x: 100 },
+      ]),
+    );
+    expect(log).toEqual(['video.pause', 'video.seekTo 300000', 'video.play']);
+    expect(screen.getByText('05:00 / 10:00')).toBeTruthy();
   });
 
   it('opens the full-screen page and leaves it by the control or the back action', async () => {

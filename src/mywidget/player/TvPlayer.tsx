@@ -7,7 +7,8 @@ import type { VideoController } from '../../platform/video/videoTypes';
 import { createVideoController as createPlatformVideoController } from '../../platform/video/videoController';
 import { VideoSurface } from '../../platform/video/videoSurface';
 import { ControlsVisibility } from './controlsVisibility';
-import { usePageOpen, useVideoState } from './playerHooks';
+import { useStore } from '../useStore';
+import { useVideoState } from './playerHooks';
 import { fitFrame, type Box } from './playerLayout';
 import { MuteControl } from './playerMute';
 import { PlayerControls } from './PlayerControls';
@@ -66,7 +67,7 @@ function PlayerView({ session }: { session: PlayerSession }) {
   );
   const [mute] = useState(() => new MuteControl());
   const [space, setSpace] = useState<Box | null>(null);
-  const pageOpen = usePageOpen(fullScreenPage);
+  const pageOpen = useStore(fullScreenPage.openState);
   const state = useVideoState(video);
 
   useEffect(() => {

@@ -3,29 +3,31 @@
  * starts; a hide delay starts with the view and again with each touch, and when it runs out they
  * hide, unless playback is paused or something holds them (an open sheet, a drag on the bar).
  */
+import { createStore, type ReadonlyStore } from '../../utility/store';
 
 /** What a tap on the video asks of the player. */
 export type VideoTapResult = 'resume' | 'shown' | 'hidden';
 
 export class ControlsVisibility {
-  private visible = false;
+  private readonly visible = createStore(false);
   private paused = false;
   private holds = 0;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly delays: { showAfter: number; hideAfter: number }) {}
 
   get isVisible(): boolean {
-    return this.visible;
+    return this.visible.get();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.visible.subscribe(listener);
+  }
+
+  /** Whether the controls show, for the views to follow. */
+  get visibleState(): ReadonlyStore<boolean> {
+    return this.visible;
   }
 
   /** The view has started: the controls come after `showAfter`, the hide delay starts now. */
@@ -53,7 +55,7 @@ export class ControlsVisibility {
       this.touch();
       return 'resume';
     }
-    if (this.visible) {
+    if (this.visible.get()) {
       this.clearHideTimer();
       this.setVisible(false);
       return 'hidden';
@@ -88,10 +90,10 @@ export class ControlsVisibility {
     };
   }
 
+  /** Stops the timers; `start` may run again after it (an effect's re-run). */
   dispose(): void {
     this.clearShowTimer();
     this.clearHideTimer();
-    this.listeners.clear();
   }
 
   private show(): void {
@@ -121,8 +123,6 @@ export class ControlsVisibility {
   }
 
   private setVisible(visible: boolean): void {
-    if (visible === this.visible) return;
-    this.visible = visible;
-    for (const listener of [...this.listeners]) listener();
+    this.visible.set(visible);
   }
 }

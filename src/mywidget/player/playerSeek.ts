@@ -3,6 +3,13 @@
  * finger, then seeks where it was let go and resumes playing if it was playing.
  */
 import type { VideoController } from '../../platform/video/videoTypes';
+import { createStore, type ReadonlyStore } from '../../utility/store';
+
+/** A drag under way: where the finger is along the bar, and the position that stands for. */
+export interface Drag {
+  fraction: number;
+  position: number;
+}
 
 /** Where `x` falls along a bar `width` wide, from 0 to 1. */
 export function fractionAt(x: number, width: number): number {
@@ -12,7 +19,8 @@ export function fractionAt(x: number, width: number): number {
 
 export class SeekDrag {
   private wasPlaying = false;
-  private target: number | null = null;
+  // The one record of the finger's place; the bar and the position text read it from here.
+  private readonly drag = createStore<Drag | null>(null);
   private releaseHold: (() => void) | null = null;
 
   /** `hold` keeps the controls on show for the length of a drag and returns the release. */
@@ -23,7 +31,12 @@ export class SeekDrag {
 
   /** The position the finger is at while dragging, or null when no drag is under way. */
   get dragPosition(): number | null {
-    return this.target;
+    return this.drag.get()?.position ?? null;
+  }
+
+  /** The drag under way, or null, for the views to follow. */
+  get dragState(): ReadonlyStore<Drag | null> {
+    return this.drag;
   }
 
   tap(fraction: number): void {
@@ -32,25 +45,25 @@ export class SeekDrag {
   }
 
   begin(fraction: number): void {
-    if (this.target !== null) return;
+    if (this.drag.get() !== null) return;
     this.releaseHold = this.hold();
     const state = this.video.getState();
     this.wasPlaying = state.isPlaying;
     if (this.wasPlaying) this.video.pause();
-    this.target = fraction * state.duration;
+    this.drag.set({ fraction, position: fraction * state.duration });
   }
 
   move(fraction: number): void {
-    if (this.target === null) return;
-    this.target = fraction * this.video.getState().duration;
+    if (this.drag.get() === null) return;
+    this.drag.set({ fraction, position: fraction * this.video.getState().duration });
   }
 
   /** The finger is lifted (or the gesture was cut short): seek, and play on if it was playing. */
   end(): void {
-    if (this.target === null) return;
-    const target = this.target;
-    this.target = null;
-    if (this.video.getState().duration > 0) this.video.seekTo(target);
+    const drag = this.drag.get();
+    if (drag === null) return;
+    this.drag.set(null);
+    if (this.video.getState().duration > 0) this.video.seekTo(drag.position);
     if (this.wasPlaying) this.video.play();
     this.wasPlaying = false;
     this.releaseHold?.();

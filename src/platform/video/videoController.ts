@@ -4,10 +4,9 @@
  */
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
+import { millis, VideoStateStore } from './videoState';
 import {
-  millis,
   PLAYBACK_FAILED,
-  VideoStateStore,
   type PictureSize,
   type VideoController,
   type VideoState,

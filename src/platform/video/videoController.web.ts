@@ -17,7 +17,8 @@ import {
   rangesOf,
   shownDuration,
 } from './videoWebSupport';
-import { millis, VideoStateStore, type VideoController, type VideoState } from './videoTypes';
+import { millis, VideoStateStore } from './videoState';
+import type { VideoController, VideoState } from './videoTypes';
 
 const elements = new WeakMap<VideoController, HTMLVideoElement>();
 

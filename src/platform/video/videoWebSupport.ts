@@ -2,7 +2,8 @@
  * Browser facts the web video controller decides on, kept free of the DOM so tests can call
  * them directly.
  */
-import { millis, PLAYBACK_FAILED } from './videoTypes';
+import { millis } from './videoState';
+import { PLAYBACK_FAILED } from './videoTypes';
 
 /** An HLS playlist by its address: the path ends in ".m3u8" (query and fragment aside). */
 export function isHlsAddress(uri: string): boolean {

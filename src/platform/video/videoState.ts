@@ -1,0 +1,52 @@
+/** The video state as both video controllers keep it. */
+import { createStore } from '../../utility/store';
+import type { VideoState } from './videoTypes';
+
+/**
+ * Seconds from the platform's player as milliseconds; unknown (NaN), negative and endless (a live
+ * stream's duration) values are 0.
+ */
+export function millis(seconds: number): number {
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+}
+
+export const INITIAL_VIDEO_STATE: VideoState = Object.freeze({
+  isOpen: false,
+  isPlaying: false,
+  isBuffering: false,
+  isEnded: false,
+  position: 0,
+  duration: 0,
+  buffered: [],
+  pictureSize: { width: 0, height: 0 },
+  volume: 1,
+  speed: 1,
+  errorDescription: null,
+});
+
+/** Holds a `VideoState` and tells its subscribers about each real change. */
+export class VideoStateStore {
+  private readonly store = createStore<VideoState>(INITIAL_VIDEO_STATE);
+
+  get = (): VideoState => this.store.get();
+
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  update(patch: Partial<VideoState>): void {
+    const state = this.store.get();
+    const keys = Object.keys(patch) as (keyof VideoState)[];
+    if (keys.every((key) => sameValue(state[key], patch[key]))) return;
+    this.store.set({ ...state, ...patch });
+  }
+
+  /** No more changes are reported after this. */
+  close(): void {
+    this.store.close();
+  }
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  // Sizes and ranges come in as fresh objects on every event; compare them by content.
+  return JSON.stringify(a) === JSON.stringify(b);
+}
