@@ -1,4 +1,7 @@
+import { appTheme } from './config/theme';
+import { APP_FAILURE_TEXT } from './config/strings';
 import { MyApp } from './MyApp';
+import { ErrorBoundary } from './mywidget/ErrorBoundary';
 import { useStore } from './mywidget/useStore';
 import { createStore } from './utility/store';
 
@@ -15,5 +18,16 @@ export function startShell(): void {
  */
 export function Root() {
   const isStarted = useStore(started);
-  return isStarted ? <MyApp /> : null;
+  if (!isStarted) return null;
+  return (
+    <ErrorBoundary
+      name="app"
+      failureText={APP_FAILURE_TEXT}
+      // Its own background: the page beneath the shell is black.
+      style={{ backgroundColor: appTheme.colors.background }}
+      textColor={appTheme.colors.onBackground}
+    >
+      <MyApp />
+    </ErrorBoundary>
+  );
 }

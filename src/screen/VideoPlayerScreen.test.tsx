@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PLAYER_FAILURE_TEXT } from '../config/strings';
 import { AppController } from '../controller/AppController';
 import { RecordingSystem } from '../testing/playerFakes';
 import { captureLogs } from '../platform/log';
@@ -153,6 +154,20 @@ describe('VideoPlayerScreen', () => {
 
     view.rerenderSame();
     expect(logs.debug).toEqual(['##### tvUrl #####', ADDRESS]);
+  });
+
+  it('a player that fails to draw gives way to a plain failure text inside the screen', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    (createVideoPlayer as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('no video decoder');
+    });
+    renderScreen();
+    await settle((r) => r.resolve(ADDRESS));
+    expect(screen.getByTestId('VideoPlayerScreen')).toBeTruthy();
+    expect(screen.getByText(PLAYER_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/no video decoder/)).toBeNull();
+    expect(logs.debug.at(-1)).toBe('Render error in player: Error: no video decoder');
+    (console.error as jest.Mock).mockRestore();
   });
 
   it('logs an address that is not a URI, then shows "Error" and makes no player', async () => {

@@ -4,6 +4,8 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppController } from '../controller/AppController';
+import { PLAYER_FAILURE_TEXT } from '../config/strings';
+import { ErrorBoundary } from '../mywidget/ErrorBoundary';
 import { Loading } from '../mywidget/loading';
 import { parseStreamUri } from '../mywidget/player/playerStreamUri';
 import { TvPlayer } from '../mywidget/player/TvPlayer';
@@ -48,7 +50,12 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
         <StatusText />
       )}
       {state.status === 'done' && state.value !== '' && (
-        <View style={styles.body}>{createTvPlayer(state.value)}</View>
+        <View style={styles.body}>
+          {/* A failure of the player stays in the body: the title bar and back go on working. */}
+          <ErrorBoundary name="player" failureText={PLAYER_FAILURE_TEXT}>
+            {createTvPlayer(state.value)}
+          </ErrorBoundary>
+        </View>
       )}
     </SafeAreaView>
   );
