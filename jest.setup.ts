@@ -11,5 +11,8 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   onConfigUpdate: jest.fn(),
   activate: jest.fn(),
 }));
+// The navigation bar module has no JavaScript side under Jest; the player's system controls
+// import it.
+jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
 // Worklets have no native runtime under Jest; the library's mock runs them on the JS thread.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

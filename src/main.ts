@@ -1,5 +1,5 @@
 import { envAsset } from './config/envAsset';
-import { settings } from './config/settings';
+import { buildSettings } from './config/settings';
 import { runStartup } from './config/startupSequence';
 import { installUnhandledErrorLog } from './platform/unhandledErrors';
 import { readEnvAsset } from './platform/readEnvAsset';
@@ -11,6 +11,7 @@ export async function main(): Promise<void> {
   installUnhandledErrorLog();
   // The native side has loaded the bundle before any of this runs, so platform modules are
   // ready to be called: nothing to initialise for the UI binding itself.
+  const settings = buildSettings();
   await runStartup({
     remote: createRemoteSettings(settings.remoteSettings),
     envAsset,

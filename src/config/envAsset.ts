@@ -104,6 +104,12 @@ export class EnvAsset {
     this.loaded = true;
   }
 
+  /** Forgets what was loaded: lookups fail with the not-loaded error again. */
+  unload(): void {
+    this.entries = new Map();
+    this.loaded = false;
+  }
+
   get(name: string): string | undefined {
     if (!this.loaded) throw new EnvAssetNotLoadedError();
     return this.entries.get(name);

@@ -18,5 +18,14 @@ function loadSettings(): DeploymentSettings {
   return rebaseOnPageOrigin(fromBuild, extra?.zentavoOriginDefaults, pageOrigin());
 }
 
-/** The deployment settings this build was made with, as seen from where it runs. */
-export const settings: DeploymentSettings = loadSettings();
+let loaded: DeploymentSettings | null = null;
+
+/**
+ * The deployment settings this build was made with, as seen from where it runs. Read from the
+ * build on first use, so code that is handed other settings (tests, through the app's services)
+ * never needs a build.
+ */
+export function buildSettings(): DeploymentSettings {
+  loaded ??= loadSettings();
+  return loaded;
+}

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { encryptPayload } from '../../demo/catalogue/payload';
 import { buildDemoServer } from '../../demo/server';
 import { demoEnvText } from '../../scripts/ensureDemoEnv';
-import { envAsset } from '../config/envAsset';
+import { loadTestEnvAsset } from '../testing/envAssetForTests';
 import { captureLogs } from '../platform/log';
 import { DecryptError } from '../utility/Decrypter';
 import { AppController } from './AppController';
@@ -43,7 +43,7 @@ beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), 'zentavo-catalogue-'));
   const envPath = join(workDir, 'app.env');
   writeFileSync(envPath, ENV_TEXT);
-  await envAsset.load(async () => ENV_TEXT);
+  await loadTestEnvAsset(ENV_TEXT);
   demo = (await buildDemoServer({ envPath })).app;
   await demo.listen({ port: 0, host: '127.0.0.1' });
   demoBase = baseOf(demo);

@@ -1,6 +1,6 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import { settings } from '../config/settings';
+import { buildSettings } from '../config/settings';
 import { AppController } from './AppController';
 import { FetchHttpClient } from './httpClient';
 
@@ -12,5 +12,5 @@ const platformFetch = (input: string, init: RequestInit) =>
 
 /** A controller over a new default HTTP client, aimed at this build's catalogue API. */
 export function createAppController(): AppController {
-  return new AppController(new FetchHttpClient(platformFetch), settings.apiBaseUrl);
+  return new AppController(new FetchHttpClient(platformFetch), buildSettings().apiBaseUrl);
 }

@@ -8,9 +8,9 @@ import { renderWithProviders } from '../testing/renderWithProviders';
 import { isJsonObject, parseJson } from '../utility/json';
 import { ChannelListScreen, FAILURE_TEXT } from './ChannelListScreen';
 
-jest.mock('../controller/createAppController', () => ({
-  createAppController: () => ({ loadChannels: () => new Promise(() => {}) }),
-}));
+// The controller the screen makes; the test's own, registered first, is the one kept.
+const createAppController = () =>
+  ({ loadChannels: () => new Promise(() => {}) }) as unknown as AppController;
 
 function page(json: string): MovieList {
   const value = parseJson(json);
@@ -72,6 +72,7 @@ function show(navigation = fakeNavigation()) {
       navigation={navigation as never}
       route={{ key: 'list', name: 'ChannelListScreen', params: undefined }}
     />,
+    { services: { createAppController } },
   );
   return { ...view, navigation };
 }

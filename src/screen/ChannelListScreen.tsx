@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppService } from '../AppServices';
 import { AppController } from '../controller/AppController';
-import { createAppController } from '../controller/createAppController';
 import type { MovieList } from '../dao/MovieList';
 import { ChannelCard } from '../mywidget/ChannelCard';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
@@ -28,6 +28,7 @@ export function createChannelList(page: MovieList, onOpen: (id: string) => void)
 
 /** The live channels: the first page of the catalogue, one card each. */
 export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelListScreen'>) {
+  const createAppController = useAppService('createAppController');
   // Made once, when the screen is created; the registry keeps the first controller for the app.
   const [controller] = useState(() =>
     registry.register(AppController, createAppController(), route.key),

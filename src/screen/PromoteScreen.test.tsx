@@ -8,19 +8,15 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settings } from '../config/settings';
+import { AppServicesProvider } from '../AppServices';
 import { appTheme } from '../config/theme';
 import * as launching from '../platform/launchUrl';
 import { captureLogs } from '../platform/log';
 import { TEST_METRICS } from '../testing/renderWithProviders';
+import { TEST_SETTINGS as settings } from '../testing/testServices';
 import { PromoteScreen, SLIDES } from './PromoteScreen';
 import type { ScreenProps } from './routes';
 
-jest.mock('../config/settings', () => ({
-  settings: jest
-    .requireActual('../config/deploymentSettings')
-    .resolveDeploymentSettings({}, { production: false }),
-}));
 // Icon fonts count as loaded, so icons draw at once instead of after an update.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -66,9 +62,11 @@ afterEach(() => {
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <PaperProvider theme={appTheme}>{children}</PaperProvider>
-    </SafeAreaProvider>
+    <AppServicesProvider services={{ settings }}>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <PaperProvider theme={appTheme}>{children}</PaperProvider>
+      </SafeAreaProvider>
+    </AppServicesProvider>
   );
 }
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settings } from '../config/settings';
+import { useAppService } from '../AppServices';
 import { SlideShow } from '../mywidget/SlideShow';
 import { useFittedSlideShowHeight } from '../mywidget/slideShowFit';
 import { useLoadedAspectRatio } from '../mywidget/useLoadedAspectRatio';
@@ -68,6 +68,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
   const theme = useTheme();
   const logoShape = useLoadedAspectRatio();
   const slideShowFit = useFittedSlideShowHeight(SLIDE_SHOW_HEIGHT, SLIDE_SHOW_FRAME_PADDING);
+  const settings = useAppService('settings');
   // Read on every build, so a rotation lays the page out at the new width.
   const widthScreen = useWindowDimensions().width;
 

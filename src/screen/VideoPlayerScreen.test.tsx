@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppServicesProvider } from '../AppServices';
 import { PLAYER_FAILURE_TEXT } from '../config/strings';
 import { AppController } from '../controller/AppController';
 import { RecordingSystem } from '../testing/playerFakes';
@@ -43,12 +44,8 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The system controls the player steers, handed to it through the app's services.
 const mockSystem = new RecordingSystem();
-jest.mock('../platform/systemControls', () => ({
-  get systemControls() {
-    return mockSystem;
-  },
-}));
 
 const OWNER = 'ChannelListScreen-test';
 const ADDRESS = 'https://cdn.example.com/live/ch42/index.m3u8';
@@ -99,7 +96,9 @@ function renderScreen(id = '42') {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <VideoPlayerScreen {...props} />
+      <AppServicesProvider services={{ systemControls: mockSystem }}>
+        <VideoPlayerScreen {...props} />
+      </AppServicesProvider>
     </SafeAreaProvider>
   );
   const view = render(tree());

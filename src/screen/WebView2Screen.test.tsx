@@ -1,16 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderPlain, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { webSiteTexts } from '../config/strings';
 import { captureLogs } from '../platform/log';
+import { WithTestServices } from '../testing/renderWithProviders';
 import type { ScreenProps } from './routes';
 import { WebView2Screen } from './WebView2Screen';
 
-jest.mock('../config/settings', () => ({
-  settings: jest
-    .requireActual('../config/deploymentSettings')
-    .resolveDeploymentSettings({}, { production: false }),
-}));
+// Rendered with the development build's settings; rerenders keep them.
+const render = (element: ReactElement) => renderPlain(element, { wrapper: WithTestServices });
 
 const mockInjectJavaScript = jest.fn();
 

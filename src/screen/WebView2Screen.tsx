@@ -8,7 +8,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { settings } from '../config/settings';
+import { useAppService } from '../AppServices';
 import { webSiteTexts } from '../config/strings';
 import { debugLog } from '../platform/log';
 import { mayStartNavigation } from '../utility/navigationDecision';
@@ -35,6 +35,7 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
   // Made once, with the address the screen was created with; later params never reload it.
   const [controller] = useState<BrowserController>(() => makeBrowserController(route.params.url));
   const browser = useRef<WebView>(null);
+  const { blockedNavigationPrefix } = useAppService('settings');
 
   useEffect(() => {
     if (controller.failure) debugLog(loadFailureLine(route.params.url, controller.failure));
@@ -43,9 +44,8 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
   }, [controller]);
 
   const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) =>
-      mayStartNavigation(request, settings.blockedNavigationPrefix),
-    [],
+    (request: ShouldStartLoadRequest) => mayStartNavigation(request, blockedNavigationPrefix),
+    [blockedNavigationPrefix],
   );
 
   // A new window's address is followed in this page, where the decision applies as to any

@@ -2,7 +2,7 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { settings } from '../config/settings';
+import { useAppService } from '../AppServices';
 import { webSiteTexts } from '../config/strings';
 import { guardFrameNavigation } from '../platform/frameNavigationGuard';
 import { debugLog } from '../platform/log';
@@ -21,6 +21,7 @@ import type { ScreenProps } from './routes';
 export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
   const [controller] = useState<BrowserController>(() => makeBrowserController(route.params.url));
   const frame = useRef<HTMLIFrameElement>(null);
+  const { blockedNavigationPrefix } = useAppService('settings');
 
   useEffect(() => {
     if (controller.failure) debugLog(loadFailureLine(route.params.url, controller.failure));
@@ -31,10 +32,10 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
   const onLoad = useCallback(() => {
     if (frame.current) {
       guardFrameNavigation(frame.current, (url) =>
-        mayStartNavigation({ url, isTopFrame: true }, settings.blockedNavigationPrefix),
+        mayStartNavigation({ url, isTopFrame: true }, blockedNavigationPrefix),
       );
     }
-  }, []);
+  }, [blockedNavigationPrefix]);
 
   return (
     <View style={styles.body} testID="WebView2Screen">

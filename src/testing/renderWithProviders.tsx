@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react-native';
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppServicesProvider, type AppServices } from '../AppServices';
 import { appTheme } from '../config/theme';
+import { TEST_SETTINGS } from './testServices';
 
 // Without metrics the provider renders nothing until native layout reports, which never
 // happens under Jest.
@@ -13,14 +15,27 @@ export const TEST_METRICS = {
 };
 
 /**
- * Renders `element` inside the app's safe-area and theme providers. `strict` puts the whole tree
- * under StrictMode (outside the providers, so effects really run twice on mount).
+ * Renders `element` inside the app's safe-area and theme providers, with the development build's
+ * settings and any other `services` a test hands in. `strict` puts the whole tree under
+ * StrictMode (outside the providers, so effects really run twice on mount).
  */
-export function renderWithProviders(element: ReactElement, options: { strict?: boolean } = {}) {
+export function renderWithProviders(
+  element: ReactElement,
+  options: { strict?: boolean; services?: Partial<AppServices> } = {},
+) {
   const tree = (
-    <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <PaperProvider theme={appTheme}>{element}</PaperProvider>
-    </SafeAreaProvider>
+    <AppServicesProvider services={{ settings: TEST_SETTINGS, ...options.services }}>
+      <SafeAreaProvider initialMetrics={TEST_METRICS}>
+        <PaperProvider theme={appTheme}>{element}</PaperProvider>
+      </SafeAreaProvider>
+    </AppServicesProvider>
   );
   return render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+}
+
+/** The development build's settings for the views below, as a render `wrapper`. */
+export function WithTestServices({ children }: { children: ReactNode }) {
+  return (
+    <AppServicesProvider services={{ settings: TEST_SETTINGS }}>{children}</AppServicesProvider>
+  );
 }

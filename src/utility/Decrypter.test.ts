@@ -1,7 +1,8 @@
 // Vectors are made with node:crypto, an implementation independent of the one under test.
 import { createCipheriv, randomBytes } from 'node:crypto';
 
-import { EnvAssetNotLoadedError, envAsset } from '../config/envAsset';
+import { EnvAssetNotLoadedError } from '../config/envAsset';
+import { loadTestEnvAsset, unloadTestEnvAsset } from '../testing/envAssetForTests';
 import { DecryptError, Decrypter } from './Decrypter';
 
 const KEY32 = randomBytes(32);
@@ -13,13 +14,10 @@ function envText(key: Buffer): string {
   return `k1=${text.slice(0, third)}\nk2=unused\nk3=${text.slice(third, 2 * third)}\nk5=${text.slice(2 * third)}\n`;
 }
 
-async function loadEnv(text: string): Promise<void> {
-  await envAsset.load(async () => text);
-}
+const loadEnv = loadTestEnvAsset;
 
 async function unloadEnv(): Promise<void> {
-  // An empty asset fails to load and leaves the service not loaded.
-  await envAsset.load(async () => '').catch(() => undefined);
+  unloadTestEnvAsset();
 }
 
 function encrypt(plaintext: Buffer, key: Buffer = KEY32, iv: Buffer = IV, pad = true): Buffer {

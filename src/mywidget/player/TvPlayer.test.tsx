@@ -11,8 +11,6 @@ import { FakeVideoController, RecordingSystem } from '../../testing/playerFakes'
 import { TvPlayer } from './TvPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-// Each test hands the player a recording fake instead.
-jest.mock('../../platform/systemControls', () => ({ systemControls: null }));
 
 function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>[1] = {}) {
   const log: string[] = [];

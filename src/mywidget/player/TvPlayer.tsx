@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { systemControls } from '../../platform/systemControls';
 import type { SystemControls } from '../../platform/systemControlsTypes';
 import type { VideoController } from '../../platform/video/videoTypes';
+import { useAppService } from '../../AppServices';
 import { createVideoController as createPlatformVideoController } from '../../platform/video/videoController';
 import { VideoSurface } from '../../platform/video/videoSurface';
 import { ControlsVisibility } from './controlsVisibility';
@@ -32,8 +32,10 @@ export interface TvPlayerProps {
 export function TvPlayer({
   uri,
   createVideoController = createPlatformVideoController,
-  system = systemControls,
+  system: givenSystem,
 }: TvPlayerProps) {
+  const appSystem = useAppService('systemControls');
+  const system = givenSystem ?? appSystem;
   const [session, setSession] = useState<PlayerSession | null>(null);
 
   useEffect(() => {
