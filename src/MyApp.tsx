@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from './config/strings';
 import { appTheme } from './config/theme';
 import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
@@ -17,8 +18,6 @@ import { PromoteScreen } from './screen/PromoteScreen';
 import type { RootStackParamList } from './screen/routes';
 import { VideoPlayerScreen } from './screen/VideoPlayerScreen';
 import { WebView2Screen } from './screen/WebView2Screen';
-
-export const APP_TITLE = 'Zentavo';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -14,3 +14,84 @@ export const webSiteTexts = {
 export const APP_FAILURE_TEXT = 'แอปขัดข้อง กรุณาปิดแล้วเปิดแอปใหม่อีกครั้ง';
 /** Shown in place of the channel player when it cannot draw itself; the title bar stays. */
 export const PLAYER_FAILURE_TEXT = 'แสดงวิดีโอไม่ได้ กรุณากลับไปแล้วลองอีกครั้ง';
+
+// --- App shell ---
+
+/** The title bar's title and the browser tab's title. */
+export const APP_TITLE = 'Zentavo';
+
+// --- Channel list screen ---
+
+export const FAILURE_TEXT = 'การสื่อสารขัดข้อง';
+export const CHANNEL_LIST_LOADING_LABEL = 'กำลังโหลด';
+/** The card's label when the channel has no name. */
+export const CHANNEL_CARD_FALLBACK_LABEL = 'ช่องรายการ';
+
+// --- Stream screen and the waiting view ---
+
+/** The stream screen's status text when there is no stream to play. */
+export const STATUS_TEXT = 'Error';
+export const LOADING_TEXT = 'กำลังโหลดข้อมูล';
+
+// --- Channel player ---
+
+export const PLAYER_TEXTS = {
+  video: 'วิดีโอ',
+  videoHintPlaying: 'แสดงหรือซ่อนปุ่มควบคุม',
+  videoHintPaused: 'เล่นต่อ',
+  options: 'ตัวเลือก',
+  play: 'เล่น',
+  pause: 'หยุดชั่วคราว',
+  replay: 'เล่นอีกครั้ง',
+  mute: 'ปิดเสียง',
+  unmute: 'เปิดเสียง',
+  enterFullScreen: 'เต็มจอ',
+  exitFullScreen: 'ออกจากโหมดเต็มจอ',
+  buffering: 'กำลังโหลดวิดีโอ',
+  progressBar: 'แถบเวลา',
+  closeSheet: 'ปิด',
+  playbackSpeed: 'Playback speed',
+  cancel: 'Cancel',
+} as const;
+
+/** The error description when the platform's player gives no text of its own. */
+export const PLAYBACK_FAILED = 'เล่นวิดีโอนี้ไม่ได้';
+
+/** A browser's media error codes: 1 aborted, 2 network, 3 decode, 4 source not supported. */
+export const MEDIA_ERROR_TEXTS: Readonly<Record<number, string>> = {
+  1: 'การเล่นวิดีโอถูกยกเลิก',
+  2: 'เครือข่ายขัดข้องระหว่างโหลดวิดีโอ',
+  3: 'ถอดรหัสวิดีโอไม่ได้',
+  4: 'เปิดวิดีโอนี้ไม่ได้',
+};
+
+// --- Promotion screen ---
+
+export const LOGIN_TEXT = 'เข้าสู่ระบบ';
+export const REGISTER_TEXT = 'สมัครสมาชิก';
+export const LOGO_LABEL = 'Zentavo';
+
+/** The four slides' texts, in slide order. */
+export const SLIDE_TEXTS: readonly { headline: string; body: string }[] = [
+  {
+    headline: 'รวมหนังดังทั้งเก่าใหม่ หลายสไตล์ให้เลือกชม',
+    body: 'ดูหนังมาสเตอร์ไม่อั้นบนคลังที่ใหญ่ที่สุด ภาพและเสียง คมชัดระดับ 4K HDR มีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
+  },
+  {
+    headline: 'แหล่งรวมซีรีส์ทั่วโลก',
+    body: 'ทั้งซีรีส์ไทย ฝรั่ง เกาหลี ญี่ปุ่น อัปเดตใหม่ทุกวัน ไม่ต้องรอนาน มีให้เลือกชมทั้งพากย์ไทยและบรรยายไทย ที่นี่ที่เดียวบน Zentavo HD',
+  },
+  {
+    headline: 'ดูอนิเมะได้จุใจ',
+    body: 'อัปเดตอนิเมะใหม่ทุกวัน อยากดูเรื่องไหน สามารถขอทางแอดมินได้เลย ทีมงานจะรีบอัปเดตให้ท่านมีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
+  },
+  {
+    headline: 'รับชมรายการสด',
+    body: 'ดูช่องถ่ายทอดสด กีฬา หนัง ซีรีส์ การ์ตูน ข่าว และรายการต่างๆ ออนแอร์แบบเรียลไทม์ ดูแบบจุใจ สัญญาณคมชัด ไหลลื่น ไม่มีสะดุด',
+  },
+];
+
+/** The slide show's label for screen readers: which slide of how many. */
+export function slideLabel(current: number, count: number): string {
+  return `สไลด์ที่ ${current} จาก ${count}`;
+}

@@ -1,3 +1,4 @@
+import { slideLabel } from '../config/strings';
 import {
   type ReactNode,
   useCallback,
@@ -166,7 +167,7 @@ export function SlideShow({
         style={[styles.frame, { width, height }]}
         onLayout={onLayout}
         testID={testID}
-        accessibilityLabel={`สไลด์ที่ ${current + 1} จาก ${count}`}
+        accessibilityLabel={slideLabel(current + 1, count)}
       >
         <Animated.View style={[StyleSheet.absoluteFill, stripStyle]}>
           {pagesAround(page).map((n) => (

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-
-export const LOADING_TEXT = 'กำลังโหลดข้อมูล';
+import { LOADING_TEXT } from '../config/strings';
 
 /** The waiting view: a circular indicator with the loading text beneath, centred as a group. */
 export function Loading() {

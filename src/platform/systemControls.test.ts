@@ -5,7 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 
 import { systemControls } from './systemControls';
 import { createRequestQueue } from './systemControlsQueue';
-import { orientationLockFor, type Orientation } from './systemControlsTypes';
+import { orientationLockFor } from './orientationLock';
+import type { Orientation } from './systemControlsTypes';
 
 const calls: string[] = [];
 

@@ -8,7 +8,8 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 
 import { createRequestQueue } from './systemControlsQueue';
-import { orientationLockFor, type SystemControls } from './systemControlsTypes';
+import { orientationLockFor } from './orientationLock';
+import type { SystemControls } from './systemControlsTypes';
 
 const enqueue = createRequestQueue();
 

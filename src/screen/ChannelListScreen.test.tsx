@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FAILURE_TEXT } from '../config/strings';
 import { AppController } from '../controller/AppController';
 import { MovieList } from '../dao/MovieList';
 import { captureLogs } from '../platform/log';
 import { registry } from '../platform/registry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { isJsonObject, parseJson } from '../utility/json';
-import { ChannelListScreen, FAILURE_TEXT } from './ChannelListScreen';
+import { ChannelListScreen } from './ChannelListScreen';
 
 // The controller the screen makes; the test's own, registered first, is the one kept.
 const createAppController = () =>

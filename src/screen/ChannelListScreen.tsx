@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CHANNEL_LIST_LOADING_LABEL, FAILURE_TEXT } from '../config/strings';
 import { useAppService } from '../AppServices';
 import { AppController } from '../controller/AppController';
 import type { MovieList } from '../dao/MovieList';
@@ -12,8 +13,6 @@ import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
 import { openStreamScreen } from './openStreamScreen';
 import type { ScreenProps } from './routes';
-
-export const FAILURE_TEXT = 'การสื่อสารขัดข้อง';
 
 /** The rows of one page of channels, in list order, all built at once. */
 export function createChannelList(page: MovieList, onOpen: (id: string) => void) {
@@ -46,7 +45,10 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
     >
       <ScrollView contentContainerStyle={styles.content}>
         {state.status === 'waiting' && (
-          <ActivityIndicator style={styles.progress} accessibilityLabel="กำลังโหลด" />
+          <ActivityIndicator
+            style={styles.progress}
+            accessibilityLabel={CHANNEL_LIST_LOADING_LABEL}
+          />
         )}
         {state.status === 'done' &&
           state.value !== null &&

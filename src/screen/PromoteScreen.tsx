@@ -6,6 +6,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppService } from '../AppServices';
+import { LOGIN_TEXT, LOGO_LABEL, REGISTER_TEXT, SLIDE_TEXTS } from '../config/strings';
 import { SlideShow } from '../mywidget/SlideShow';
 import { useFittedSlideShowHeight } from '../mywidget/slideShowFit';
 import { useLoadedAspectRatio } from '../mywidget/useLoadedAspectRatio';
@@ -17,9 +18,6 @@ export const PAGE_BACKGROUND = '#000000';
 export const LOGIN_BAR_COLOR = '#FFC107';
 export const ACCENT_ORANGE = '#FF902A';
 export const SLIDE_BODY_COLOR = '#FFFFFF';
-
-export const LOGIN_TEXT = 'เข้าสู่ระบบ';
-export const REGISTER_TEXT = 'สมัครสมาชิก';
 
 const LOGO = require('../../assets/images/logo.png');
 const LOGO_WIDTH = 250;
@@ -33,28 +31,17 @@ export interface Slide {
   body: string;
 }
 
-export const SLIDES: readonly Slide[] = [
-  {
-    image: require('../../assets/images/slide01.webp'),
-    headline: 'รวมหนังดังทั้งเก่าใหม่ หลายสไตล์ให้เลือกชม',
-    body: 'ดูหนังมาสเตอร์ไม่อั้นบนคลังที่ใหญ่ที่สุด ภาพและเสียง คมชัดระดับ 4K HDR มีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
-  },
-  {
-    image: require('../../assets/images/slide02.webp'),
-    headline: 'แหล่งรวมซีรีส์ทั่วโลก',
-    body: 'ทั้งซีรีส์ไทย ฝรั่ง เกาหลี ญี่ปุ่น อัปเดตใหม่ทุกวัน ไม่ต้องรอนาน มีให้เลือกชมทั้งพากย์ไทยและบรรยายไทย ที่นี่ที่เดียวบน Zentavo HD',
-  },
-  {
-    image: require('../../assets/images/slide03.webp'),
-    headline: 'ดูอนิเมะได้จุใจ',
-    body: 'อัปเดตอนิเมะใหม่ทุกวัน อยากดูเรื่องไหน สามารถขอทางแอดมินได้เลย ทีมงานจะรีบอัปเดตให้ท่านมีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
-  },
-  {
-    image: require('../../assets/images/slide04.webp'),
-    headline: 'รับชมรายการสด',
-    body: 'ดูช่องถ่ายทอดสด กีฬา หนัง ซีรีส์ การ์ตูน ข่าว และรายการต่างๆ ออนแอร์แบบเรียลไทม์ ดูแบบจุใจ สัญญาณคมชัด ไหลลื่น ไม่มีสะดุด',
-  },
+const SLIDE_IMAGES: readonly number[] = [
+  require('../../assets/images/slide01.webp'),
+  require('../../assets/images/slide02.webp'),
+  require('../../assets/images/slide03.webp'),
+  require('../../assets/images/slide04.webp'),
 ];
+
+export const SLIDES: readonly Slide[] = SLIDE_IMAGES.map((image, n) => ({
+  image,
+  ...SLIDE_TEXTS[n],
+}));
 
 export function onSlidePageChanged(slide: number): void {
   debugLog(`Page changed: ${slide}`);
@@ -99,7 +86,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
     <Image
       testID="logo"
       source={LOGO}
-      accessibilityLabel="Zentavo"
+      accessibilityLabel={LOGO_LABEL}
       // As tall as the picture's own proportions make it at this width.
       style={[
         styles.logo,

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppController } from '../controller/AppController';
-import { PLAYER_FAILURE_TEXT } from '../config/strings';
+import { PLAYER_FAILURE_TEXT, STATUS_TEXT } from '../config/strings';
 import { ErrorBoundary } from '../mywidget/ErrorBoundary';
 import { Loading } from '../mywidget/loading';
 import { parseStreamUri } from '../mywidget/player/playerStreamUri';
@@ -13,8 +13,6 @@ import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequ
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
 import type { ScreenProps } from './routes';
-
-export const STATUS_TEXT = 'Error';
 
 /**
  * The channel player for a stream address. The address must read as a URI; one that does not

@@ -12,11 +12,7 @@ import { useAppService } from '../AppServices';
 import { webSiteTexts } from '../config/strings';
 import { debugLog } from '../platform/log';
 import { mayStartNavigation } from '../utility/navigationDecision';
-import {
-  type BrowserController,
-  loadFailureLine,
-  makeBrowserController,
-} from './browserController';
+import { type BrowserSource, loadFailureLine, readBrowserSource } from './browserSource';
 import type { ScreenProps } from './routes';
 
 // The library would draw its own English error box over the page; prevented, the engine's own
@@ -33,15 +29,15 @@ const ALL_ORIGINS = ['*'];
  */
 export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
   // Made once, with the address the screen was created with; later params never reload it.
-  const [controller] = useState<BrowserController>(() => makeBrowserController(route.params.url));
+  const [source] = useState<BrowserSource>(() => readBrowserSource(route.params.url));
   const browser = useRef<WebView>(null);
   const { blockedNavigationPrefix } = useAppService('settings');
 
   useEffect(() => {
-    if (controller.failure) debugLog(loadFailureLine(route.params.url, controller.failure));
-    // Reported once, for the address the controller was made with.
+    if (source.failure) debugLog(loadFailureLine(route.params.url, source.failure));
+    // Reported once, for the address the screen was created with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [source]);
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => mayStartNavigation(request, blockedNavigationPrefix),
@@ -57,11 +53,11 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
 
   return (
     <View style={styles.body} testID="WebView2Screen">
-      {controller.source ? (
+      {source.request ? (
         <WebView
           ref={browser}
           testID="webview"
-          source={controller.source}
+          source={source.request}
           javaScriptEnabled
           style={styles.transparent}
           containerStyle={styles.browser}

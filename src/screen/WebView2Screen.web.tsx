@@ -7,11 +7,7 @@ import { webSiteTexts } from '../config/strings';
 import { guardFrameNavigation } from '../platform/frameNavigationGuard';
 import { debugLog } from '../platform/log';
 import { mayStartNavigation } from '../utility/navigationDecision';
-import {
-  type BrowserController,
-  loadFailureLine,
-  makeBrowserController,
-} from './browserController';
+import { type BrowserSource, loadFailureLine, readBrowserSource } from './browserSource';
 import type { ScreenProps } from './routes';
 
 /**
@@ -19,15 +15,15 @@ import type { ScreenProps } from './routes';
  * prefix reaches only pages from this app's own origin (see guardFrameNavigation).
  */
 export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
-  const [controller] = useState<BrowserController>(() => makeBrowserController(route.params.url));
+  const [source] = useState<BrowserSource>(() => readBrowserSource(route.params.url));
   const frame = useRef<HTMLIFrameElement>(null);
   const { blockedNavigationPrefix } = useAppService('settings');
 
   useEffect(() => {
-    if (controller.failure) debugLog(loadFailureLine(route.params.url, controller.failure));
-    // Reported once, for the address the controller was made with.
+    if (source.failure) debugLog(loadFailureLine(route.params.url, source.failure));
+    // Reported once, for the address the screen was created with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  }, [source]);
 
   const onLoad = useCallback(() => {
     if (frame.current) {
@@ -39,10 +35,10 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
 
   return (
     <View style={styles.body} testID="WebView2Screen">
-      {controller.source ? (
+      {source.request ? (
         <iframe
           ref={frame}
-          src={controller.source.uri}
+          src={source.request.uri}
           title="Zentavo"
           data-testid="webview"
           onLoad={onLoad}

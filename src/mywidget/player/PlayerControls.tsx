@@ -3,11 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { PLAYER_TEXTS } from '../../config/strings';
 import { appTheme } from '../../config/theme';
 import type { ControlsVisibility } from './controlsVisibility';
 import type { PlayerController } from './playerController';
 import { useStore } from '../useStore';
-import { useVideoState } from './playerHooks';
+import { useVideoState } from './useVideoState';
 import type { Insets } from './playerLayout';
 import { MuteControl } from './playerMute';
 import { PlayerErrorView } from './PlayerErrorView';
@@ -92,8 +93,8 @@ export function PlayerControls({
         style={StyleSheet.absoluteFill}
         onPress={tapVideo}
         accessibilityRole="button"
-        accessibilityLabel="วิดีโอ"
-        accessibilityHint={playing ? 'แสดงหรือซ่อนปุ่มควบคุม' : 'เล่นต่อ'}
+        accessibilityLabel={PLAYER_TEXTS.video}
+        accessibilityHint={playing ? PLAYER_TEXTS.videoHintPlaying : PLAYER_TEXTS.videoHintPaused}
         testID="player-video-area"
       />
       {shown.rendered && (
@@ -113,7 +114,7 @@ export function PlayerControls({
                 <IconButton
                   icon="more-vert"
                   size={iconSize}
-                  label="ตัวเลือก"
+                  label={PLAYER_TEXTS.options}
                   onPress={() => {
                     touch();
                     onSheetAction({ type: 'openOptions' });
@@ -127,7 +128,9 @@ export function PlayerControls({
                   onPress={togglePlay}
                   style={[styles.playButton, large && styles.playButtonLarge]}
                   accessibilityRole="button"
-                  accessibilityLabel={ended ? 'เล่นอีกครั้ง' : playing ? 'หยุดชั่วคราว' : 'เล่น'}
+                  accessibilityLabel={
+                    ended ? PLAYER_TEXTS.replay : playing ? PLAYER_TEXTS.pause : PLAYER_TEXTS.play
+                  }
                   android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true }}
                 >
                   <MaterialIcons
@@ -150,7 +153,7 @@ export function PlayerControls({
                   <IconButton
                     icon={muted ? 'volume-off' : 'volume-up'}
                     size={iconSize}
-                    label={muted ? 'เปิดเสียง' : 'ปิดเสียง'}
+                    label={muted ? PLAYER_TEXTS.unmute : PLAYER_TEXTS.mute}
                     onPress={() => {
                       touch();
                       mute.toggle(video);
@@ -161,7 +164,7 @@ export function PlayerControls({
                   <IconButton
                     icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
                     size={iconSize}
-                    label={fullScreen ? 'ออกจากโหมดเต็มจอ' : 'เต็มจอ'}
+                    label={fullScreen ? PLAYER_TEXTS.exitFullScreen : PLAYER_TEXTS.enterFullScreen}
                     onPress={() => {
                       touch();
                       playerController.toggleFullScreen();
@@ -183,7 +186,7 @@ export function PlayerControls({
           <ActivityIndicator
             size={large ? 56 : 48}
             color="#FFFFFF"
-            accessibilityLabel="กำลังโหลดวิดีโอ"
+            accessibilityLabel={PLAYER_TEXTS.buffering}
           />
         </View>
       )}

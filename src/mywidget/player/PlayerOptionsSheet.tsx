@@ -4,6 +4,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-na
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PLAYER_TEXTS } from '../../config/strings';
 import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
 
 export interface PlayerOptionsSheetProps {
@@ -50,7 +51,7 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
           style={StyleSheet.absoluteFill}
           onPress={cancel}
           accessibilityRole="button"
-          accessibilityLabel="ปิด"
+          accessibilityLabel={PLAYER_TEXTS.closeSheet}
         />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
@@ -72,11 +73,11 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
             <>
               <SheetRow
                 icon="speed"
-                label="Playback speed"
+                label={PLAYER_TEXTS.playbackSpeed}
                 detail={speedLabel(speed)}
                 onPress={() => onAction({ type: 'choosePlaybackSpeed' })}
               />
-              <SheetRow icon="close" label="Cancel" onPress={cancel} />
+              <SheetRow icon="close" label={PLAYER_TEXTS.cancel} onPress={cancel} />
             </>
           )}
           {step === 'speeds' &&

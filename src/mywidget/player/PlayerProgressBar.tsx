@@ -3,6 +3,7 @@ import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { VideoState } from '../../platform/video/videoTypes';
+import { PLAYER_TEXTS } from '../../config/strings';
 import { useStore } from '../useStore';
 import { fractionAt, type SeekDrag } from './playerSeek';
 import { formatPosition } from './playerTimeFormat';
@@ -68,7 +69,7 @@ export function PlayerProgressBar({ state, seek, onTouch, color }: PlayerProgres
         }}
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="แถบเวลา"
+        accessibilityLabel={PLAYER_TEXTS.progressBar}
         accessibilityValue={{
           min: 0,
           max: Math.round(duration / 1000),

@@ -8,7 +8,7 @@ import { createVideoController as createPlatformVideoController } from '../../pl
 import { VideoSurface } from '../../platform/video/videoSurface';
 import { ControlsVisibility } from './controlsVisibility';
 import { useStore } from '../useStore';
-import { useVideoState } from './playerHooks';
+import { useVideoState } from './useVideoState';
 import { fitFrame, type Box } from './playerLayout';
 import { MuteControl } from './playerMute';
 import { PlayerControls } from './PlayerControls';

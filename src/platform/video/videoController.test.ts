@@ -8,7 +8,7 @@ import {
   needsHlsJs,
   shownDuration,
 } from './videoWebSupport';
-import { PLAYBACK_FAILED } from './videoTypes';
+import { PLAYBACK_FAILED } from '../../config/strings';
 
 type Handler = (payload?: any) => void;
 

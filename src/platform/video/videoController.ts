@@ -4,13 +4,9 @@
  */
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
+import { PLAYBACK_FAILED } from '../../config/strings';
 import { millis, VideoStateStore } from './videoState';
-import {
-  PLAYBACK_FAILED,
-  type PictureSize,
-  type VideoController,
-  type VideoState,
-} from './videoTypes';
+import type { PictureSize, VideoController, VideoState } from './videoTypes';
 
 const players = new WeakMap<VideoController, VideoPlayer>();
 

@@ -50,6 +50,3 @@ export interface VideoController {
   /** Stops playback and frees the player; the controller does nothing after it. */
   release(): void;
 }
-
-/** The error description when the platform's player gives no text of its own. */
-export const PLAYBACK_FAILED = 'เล่นวิดีโอนี้ไม่ได้';

@@ -2,8 +2,8 @@
  * Browser facts the web video controller decides on, kept free of the DOM so tests can call
  * them directly.
  */
+import { MEDIA_ERROR_TEXTS, PLAYBACK_FAILED } from '../../config/strings';
 import { millis } from './videoState';
-import { PLAYBACK_FAILED } from './videoTypes';
 
 /** An HLS playlist by its address: the path ends in ".m3u8" (query and fragment aside). */
 export function isHlsAddress(uri: string): boolean {
@@ -21,14 +21,6 @@ export function isHlsAddress(uri: string): boolean {
 export function needsHlsJs(uri: string, hlsJsSupported: boolean): boolean {
   return isHlsAddress(uri) && hlsJsSupported;
 }
-
-// MediaError codes: 1 aborted, 2 network, 3 decode, 4 source not supported.
-const MEDIA_ERROR_TEXTS: Record<number, string> = {
-  1: 'การเล่นวิดีโอถูกยกเลิก',
-  2: 'เครือข่ายขัดข้องระหว่างโหลดวิดีโอ',
-  3: 'ถอดรหัสวิดีโอไม่ได้',
-  4: 'เปิดวิดีโอนี้ไม่ได้',
-};
 
 /** The description of a video element's error: the browser's own text when it gives one. */
 export function describeMediaError(error: { code: number; message: string } | null): string {

@@ -1,29 +1,30 @@
 import { type Address, isWebAddress, parseLoadableAddress } from '../utility/address';
 
 /** What the web site screen loads: a GET of the address, without extra headers. */
-export interface BrowserSource {
+export interface BrowserRequest {
   uri: string;
   method: 'GET';
 }
 
 /**
- * The embedded browser's standing set-up for one screen: made once, from the screen's address,
- * and never remade, so the page the user has reached survives every rebuild.
+ * What the embedded browser of one screen is started with: read once, from the screen's
+ * address, and never again, so the page the user has reached survives every rebuild. An address
+ * that cannot be loaded gives its failure instead of a request.
  */
-export type BrowserController =
-  | { source: BrowserSource; address: Address; failure: null }
-  | { source: null; address: null; failure: Error };
+export type BrowserSource =
+  | { request: BrowserRequest; address: Address; failure: null }
+  | { request: null; address: null; failure: Error };
 
-export function makeBrowserController(url: string): BrowserController {
+export function readBrowserSource(url: string): BrowserSource {
   try {
     const address = parseLoadableAddress(url);
     // Any other scheme would run the address as code in the page ("javascript:"), show what it
     // carries ("data:"), read the device's files ("file:") or hand it to another app ("intent:").
     if (!isWebAddress(address)) throw new Error('the browser shows only http and https addresses');
-    return { source: { uri: address.text, method: 'GET' }, address, failure: null };
+    return { request: { uri: address.text, method: 'GET' }, address, failure: null };
   } catch (error) {
     return {
-      source: null,
+      request: null,
       address: null,
       failure: error instanceof Error ? error : new Error(String(error)),
     };
