@@ -1,8 +1,7 @@
-import type { RootStackParamList } from '../screen/routes';
-
+/** The first page and what it is constructed with (the navigation stack's names). */
 export type FirstScreen =
   | { name: 'ChannelListScreen' }
-  | { name: 'WebView2Screen'; params: RootStackParamList['WebView2Screen'] }
+  | { name: 'WebView2Screen'; params: { url: string } }
   | { name: 'PromoteScreen' };
 
 /** Picks the first page from the UI mode; whole-text, case-sensitive, untrimmed comparison. */

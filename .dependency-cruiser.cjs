@@ -1,0 +1,55 @@
+/**
+ * Which parts of the app may import which. Checked by `npm run lint`.
+ * @type {import('dependency-cruiser').IConfiguration}
+ */
+const TESTS = '\\.test\\.tsx?$';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A cycle makes the load order matter and hides which part depends on which.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'domain-stays-below-the-ui',
+      severity: 'error',
+      comment: 'Records and helpers are plain code; views and device adapters build on them.',
+      from: { path: '^src/(utility|dao)/' },
+      to: { path: '^src/(screen|mywidget|platform)/' },
+    },
+    {
+      name: 'config-knows-no-screens',
+      severity: 'error',
+      comment: 'Settings and start-up are read by the screens, never the other way round.',
+      from: { path: '^src/config/' },
+      to: { path: '^src/screen/' },
+    },
+    {
+      name: 'no-test-code-in-the-app',
+      severity: 'error',
+      comment: 'Test doubles and helpers must not end up in the app bundle.',
+      from: { path: '^src/', pathNot: [TESTS, '^src/testing/'] },
+      to: { path: ['^src/testing/', TESTS] },
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      comment: 'An import that resolves to nothing is a typo or a missing package.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|dist-e2e|dist-android)/' },
+    // Type-only imports count: they tie the parts together just the same.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'],
+    },
+  },
+};
