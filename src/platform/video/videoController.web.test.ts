@@ -1,0 +1,174 @@
+import { createVideoController, elementOf } from './videoController.web';
+
+type MockHlsHandler = (name: string, data: object) => void;
+
+const mockHls: {
+  supported: boolean;
+  made: { calls: string[]; handlers: Map<string, MockHlsHandler> }[];
+} = { supported: true, made: [] };
+
+// hls.js at its module boundary: it records what it is asked and lets the test raise its errors.
+jest.mock('hls.js', () => {
+  class FakeHls {
+    static isSupported = () => mockHls.supported;
+    calls: string[] = [];
+    handlers = new Map<string, MockHlsHandler>();
+    constructor() {
+      mockHls.made.push(this);
+    }
+    on(name: string, handler: MockHlsHandler) {
+      this.handlers.set(name, handler);
+    }
+    loadSource(uri: string) {
+      this.calls.push(`loadSource ${uri}`);
+    }
+    attachMedia(media: HTMLMediaElement) {
+      this.calls.push(`attachMedia ${media.tagName}`);
+    }
+    destroy() {
+      this.calls.push('destroy');
+    }
+  }
+  return { __esModule: true, default: FakeHls, Events: { ERROR: 'hlsError' } };
+});
+
+const HLS = 'https://cdn.example.com/live/index.m3u8';
+const media: string[] = [];
+
+beforeEach(() => {
+  mockHls.supported = true;
+  mockHls.made = [];
+  media.length = 0;
+  // jsdom has media elements without playback.
+  jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async () => {
+    media.push('play');
+  });
+  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {
+    media.push('pause');
+  });
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {
+    media.push('load');
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function setUp(uri = HLS) {
+  const controller = createVideoController(uri);
+  const video = elementOf(controller)!;
+  return { controller, video };
+}
+
+function setReadOnly(video: HTMLVideoElement, values: Record<string, unknown>) {
+  for (const [name, value] of Object.entries(values)) {
+    Object.defineProperty(video, name, { configurable: true, value });
+  }
+}
+
+describe('the browser video controller', () => {
+  it('keeps its own hidden <video> in the document and fetches nothing until it is opened', () => {
+    const { video } = setUp();
+    expect(video.isConnected).toBe(true);
+    expect(video.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(video.controls).toBe(false);
+    expect(video.getAttribute('src')).toBeNull();
+    expect(mockHls.made).toHaveLength(0);
+  });
+
+  it.each([
+    ['an HLS address where hls.js runs, through hls.js', HLS, true, ['loadSource', 'attachMedia']],
+    ['an HLS address where it does not, by the element', HLS, false, []],
+    ['any other address, by the element', 'https://cdn.example.com/a.mp4', true, []],
+  ])('opens %s, once', async (_, uri, supported, hlsCalls) => {
+    mockHls.supported = supported;
+    const { controller, video } = setUp(uri);
+    await Promise.all([controller.open(), controller.open()]);
+    expect(mockHls.made.flatMap((hls) => hls.calls.map((call) => call.split(' ')[0]))).toEqual(
+      hlsCalls,
+    );
+    if (hlsCalls.length === 0) {
+      expect(video.getAttribute('src')).toBe(uri);
+      expect(media).toEqual(['load']);
+    }
+  });
+
+  it('reads the element events into its state, in milliseconds', () => {
+    const { controller, video } = setUp();
+    const seen = jest.fn();
+    controller.subscribe(seen);
+    setReadOnly(video, { videoWidth: 1280, videoHeight: 720, duration: 120, currentTime: 12.5 });
+    video.dispatchEvent(new Event('loadedmetadata'));
+    video.dispatchEvent(new Event('playing'));
+    expect(controller.getState()).toMatchObject({
+      isOpen: true,
+      isPlaying: true,
+      isBuffering: false,
+      duration: 120_000,
+      position: 12_500,
+      pictureSize: { width: 1280, height: 720 },
+    });
+    expect(seen).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the element fails',
+      (video: HTMLVideoElement) => {
+        setReadOnly(video, { error: { code: 2, message: '' } });
+        video.dispatchEvent(new Event('error'));
+      },
+      'เครือข่ายขัดข้องระหว่างโหลดวิดีโอ',
+    ],
+    [
+      'hls.js fails for good',
+      () =>
+        mockHls.made[0].handlers.get('hlsError')!('hlsError', {
+          fatal: true,
+          details: 'manifestLoadError',
+          response: { code: 404 },
+        }),
+      'manifestLoadError (HTTP 404)',
+    ],
+  ])('reports an error description when %s', async (_, fail, description) => {
+    const { controller, video } = setUp();
+    await controller.open();
+    fail(video);
+    expect(controller.getState()).toMatchObject({
+      errorDescription: description,
+      isPlaying: false,
+      isBuffering: false,
+    });
+  });
+
+  it('ignores an error hls.js recovers from', async () => {
+    const { controller } = setUp();
+    await controller.open();
+    mockHls.made[0].handlers.get('hlsError')!('hlsError', { fatal: false, details: 'bufferStall' });
+    expect(controller.getState().errorDescription).toBeNull();
+  });
+
+  it('plays from the beginning after the end, and a refused start leaves it paused quietly', () => {
+    const { controller, video } = setUp('https://cdn.example.com/a.mp4');
+    setReadOnly(video, { ended: true });
+    video.currentTime = 30;
+    controller.play();
+    expect(video.currentTime).toBe(0);
+    (HTMLMediaElement.prototype.play as jest.Mock).mockRejectedValueOnce(new Error('NotAllowed'));
+    expect(() => controller.play()).not.toThrow();
+  });
+
+  it('release stops, unloads and removes the element, and ignores what comes after', async () => {
+    const { controller, video } = setUp();
+    await controller.open();
+    const seen = jest.fn();
+    controller.subscribe(seen);
+    controller.release();
+    controller.release();
+    controller.play();
+    controller.seekTo(5000);
+    video.dispatchEvent(new Event('playing'));
+    expect(video.isConnected).toBe(false);
+    expect(mockHls.made[0].calls.at(-1)).toBe('destroy');
+    expect(media).toEqual(['pause', 'load']);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
