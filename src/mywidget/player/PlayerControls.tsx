@@ -5,18 +5,18 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { PLAYER_TEXTS } from '../../config/strings';
 import { appTheme } from '../../config/theme';
+import { useStore } from '../useStore';
 import type { ControlsVisibility } from './controlsVisibility';
 import type { PlayerController } from './playerController';
-import { useStore } from '../useStore';
-import { useVideoState } from './useVideoState';
+import { PlayerErrorView } from './PlayerErrorView';
 import type { Insets } from './playerLayout';
 import { MuteControl } from './playerMute';
-import { PlayerErrorView } from './PlayerErrorView';
 import { PlayerOptionsSheet } from './PlayerOptionsSheet';
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { SeekDrag } from './playerSeek';
 import { nextSheetStep, type SheetAction, type SheetStep } from './playerSpeedSheet';
 import { formatPosition } from './playerTimeFormat';
+import { useVideoState } from './useVideoState';
 
 export interface PlayerControlsProps {
   playerController: PlayerController;

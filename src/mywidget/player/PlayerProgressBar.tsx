@@ -2,8 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import type { VideoState } from '../../platform/video/videoTypes';
 import { PLAYER_TEXTS } from '../../config/strings';
+import type { VideoState } from '../../platform/video/videoTypes';
 import { useStore } from '../useStore';
 import { fractionAt, type SeekDrag } from './playerSeek';
 import { formatPosition } from './playerTimeFormat';

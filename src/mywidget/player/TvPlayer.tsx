@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SystemControls } from '../../platform/systemControlsTypes';
-import type { VideoController } from '../../platform/video/videoTypes';
 import { useAppService } from '../../AppServices';
+import type { SystemControls } from '../../platform/systemControlsTypes';
 import { createVideoController as createPlatformVideoController } from '../../platform/video/videoController';
 import { VideoSurface } from '../../platform/video/videoSurface';
-import { ControlsVisibility } from './controlsVisibility';
+import type { VideoController } from '../../platform/video/videoTypes';
 import { useStore } from '../useStore';
-import { useVideoState } from './useVideoState';
-import { fitFrame, type Box } from './playerLayout';
-import { MuteControl } from './playerMute';
+import { ControlsVisibility } from './controlsVisibility';
 import { PlayerControls } from './PlayerControls';
 import { PlayerFullScreenPage } from './PlayerFullScreenPage';
+import { fitFrame, type Box } from './playerLayout';
+import { MuteControl } from './playerMute';
 import { startPlayerSession, type PlayerSession } from './playerSession';
+import { useVideoState } from './useVideoState';
 
 export interface TvPlayerProps {
   /** The stream's address, already read as a URI. */

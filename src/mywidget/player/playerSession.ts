@@ -1,7 +1,7 @@
 /**
  * One showing of the channel player: its player controller and the full-screen page, made and
- * torn down in a fixed order. Plain TypeScript, so tests can record
- * the system requests of each sequence.
+ * torn down in a fixed order. Plain TypeScript, so tests can record the system requests of each
+ * sequence.
  */
 import type { SystemControls } from '../../platform/systemControlsTypes';
 import type { VideoController } from '../../platform/video/videoTypes';
