@@ -6,14 +6,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { captureLogs } from '../platform/log';
+import { WithTestServices } from '../testing/renderWithProviders';
 import type { ScreenProps } from './routes';
 import { WebView2Screen } from './WebView2Screen';
-
-jest.mock('../config/settings', () => ({
-  settings: jest
-    .requireActual('../config/deploymentSettings')
-    .resolveDeploymentSettings({}, { production: false }),
-}));
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -69,6 +64,7 @@ describe('a page that fails to load', () => {
           },
         } as ScreenProps<'WebView2Screen'>)}
       />,
+      { wrapper: WithTestServices },
     );
     act(() => nativeView().props.onLoadingError(loadError()));
 
