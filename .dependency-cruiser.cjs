@@ -9,9 +9,11 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'A cycle makes the load order matter and hides which part depends on which.',
+      comment:
+        'A cycle makes the load order matter and hides which part depends on which. Type-only ' +
+        'imports are erased from the bundle, so a cycle through them alone changes nothing.',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'domain-stays-below-the-ui',
