@@ -1,6 +1,6 @@
 /**
  * Checks the import rules of `.dependency-cruiser.cjs` over `src/`, through dependency-cruiser's
- * API: its command line refuses to start on Node 20, which this project supports.
+ * API, which (unlike its command line, which refuses to start there) also runs on Node 20.
  */
 import { createRequire } from 'node:module';
 
