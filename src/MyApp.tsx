@@ -48,8 +48,10 @@ export function MyApp() {
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           {/* While a page covers the whole app, screen readers see that page only. */}
+          {/* Every page is the app's main content; a dialog over it is a landmark of its own. */}
           <View
             style={styles.root}
+            role="main"
             importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
             accessibilityElementsHidden={covered}
           >

@@ -95,3 +95,23 @@ export const SLIDE_TEXTS: readonly { headline: string; body: string }[] = [
 export function slideLabel(current: number, count: number): string {
   return `สไลด์ที่ ${current} จาก ${count}`;
 }
+
+// --- Read by assistive technology only: the player's dialogs and seek bar, the slide pictures ---
+
+/** The channel player: names and values that only assistive technology reads. */
+export const playerAccessibilityTexts = {
+  /** The options sheet, a dialog over the player. */
+  optionsSheet: 'ตัวเลือกการเล่น',
+  /** The full-screen page, a dialog over the whole app. */
+  fullScreenPage: 'วิดีโอเต็มจอ',
+  /** The seek bar's value as read aloud: "00:42 จาก 05:10". */
+  seekBarValue: (position: string, duration: string) => `${position} จาก ${duration}`,
+};
+
+/** The promotion page: what each slide's picture shows, in slide order, for screen readers. */
+export const promoteSlideDescriptions: readonly string[] = [
+  'โรงภาพยนตร์ยามค่ำคืน มีแสงสปอตไลต์ แถบฟิล์ม สเลตถ่ายทำ และม้วนฟิล์ม',
+  'ผนังโปสเตอร์ซีรีส์หลายตอนเรียงรอบจอภาพขนาดใหญ่',
+  'ท้องฟ้ายามอาทิตย์ตกแบบย้อนยุค มีกลีบดอกไม้โปรยปรายและเส้นแสดงความเร็ว',
+  'เสาส่งสัญญาณถ่ายทอดสดเหนือสนามกีฬาที่เปิดไฟสว่าง',
+];

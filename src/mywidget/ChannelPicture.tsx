@@ -81,7 +81,10 @@ export function ChannelPicture({ uri }: { uri: string | null }) {
           transition={null}
           onLoad={onLoad}
           onError={() => setFailed(true)}
+          // The card says the channel's name already: the picture is decoration to a screen
+          // reader (an empty alt on the web).
           accessible={false}
+          accessibilityLabel=""
           testID="channel-picture"
         />
       </Animated.View>

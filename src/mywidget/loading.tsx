@@ -12,7 +12,8 @@ export function Loading() {
         accessibilityRole="progressbar"
         accessibilityLabel={LOADING_TEXT}
       >
-        <ActivityIndicator />
+        {/* The group above is the one progress bar, named by its text. */}
+        <ActivityIndicator aria-hidden />
         <Text>{LOADING_TEXT}</Text>
       </View>
     </View>

@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '../AppServices';
+import { promoteSlideDescriptions } from '../config/strings';
 import { appTheme } from '../config/theme';
 import * as launching from '../platform/launchUrl';
 import { captureLogs } from '../platform/log';
@@ -149,6 +150,19 @@ describe('PromoteScreen', () => {
       'ดูอนิเมะได้จุใจ',
       'รับชมรายการสด',
     ]);
+  });
+
+  it('describes each slide picture in Thai to assistive technology', () => {
+    renderScreen();
+    layOutSlideShow(396);
+    for (let page = 0; page < 4; page++) {
+      const picture = within(screen.getByTestId(`slide-${page}`)).getByLabelText(
+        promoteSlideDescriptions[page],
+      );
+      expect(picture).toHaveProp('accessible', true);
+      expect(promoteSlideDescriptions[page]).toMatch(/^[\u0E00-\u0E7F ]+$/);
+      advance(5000);
+    }
   });
 
   it('writes "Page changed: " lines 1, 2, 3, 0 as the slides move on every 5 s', () => {

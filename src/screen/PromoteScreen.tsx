@@ -6,7 +6,13 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppService } from '../AppServices';
-import { LOGIN_TEXT, LOGO_LABEL, REGISTER_TEXT, SLIDE_TEXTS } from '../config/strings';
+import {
+  LOGIN_TEXT,
+  LOGO_LABEL,
+  promoteSlideDescriptions,
+  REGISTER_TEXT,
+  SLIDE_TEXTS,
+} from '../config/strings';
 import { SlideShow } from '../mywidget/SlideShow';
 import { useFittedSlideShowHeight } from '../mywidget/slideShowFit';
 import { useLoadedAspectRatio } from '../mywidget/useLoadedAspectRatio';
@@ -101,7 +107,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
     const { image, headline, body } = SLIDES[slide];
     return (
       <View style={styles.slide} testID={`slide-${slide}`}>
-        <SlideImage source={image} />
+        <SlideImage source={image} description={promoteSlideDescriptions[slide]} />
         {uiSpaceHeight()}
         <Text style={styles.headline}>{headline}</Text>
         {uiSpaceHeight()}
@@ -166,7 +172,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
 }
 
 /** A slide's picture across the slide, as tall as its proportions make it, cover-scaled. */
-function SlideImage({ source }: { source: number }) {
+function SlideImage({ source, description }: { source: number; description: string }) {
   const { aspectRatio, onLoad } = useLoadedAspectRatio();
   return (
     <Image
@@ -175,7 +181,9 @@ function SlideImage({ source }: { source: number }) {
       style={[styles.slideImage, aspectRatio ? { aspectRatio } : null]}
       onLoad={onLoad}
       contentFit="cover"
-      accessible={false}
+      // A role here would land on the web build's wrapper, not on its picture.
+      accessible
+      accessibilityLabel={description}
     />
   );
 }

@@ -4,7 +4,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-na
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PLAYER_TEXTS } from '../../config/strings';
+import { PLAYER_TEXTS, playerAccessibilityTexts } from '../../config/strings';
 import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
 
 export interface PlayerOptionsSheetProps {
@@ -45,6 +45,8 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={cancel}
+      // Names the dialog the web build makes of the modal.
+      aria-label={playerAccessibilityTexts.optionsSheet}
     >
       <Animated.View style={[styles.scrim, { opacity: rise }]}>
         <Pressable
@@ -120,13 +122,15 @@ function SheetRow({
       ]}
       accessibilityRole={selected === undefined ? 'button' : 'radio'}
       aria-checked={selected}
-      accessibilityLabel={label}
+      // The name holds every text the row shows, so what is seen is what is said.
+      accessibilityLabel={detail === undefined ? label : `${label} ${detail}`}
     >
       <View style={styles.icon}>
         {icon && <MaterialIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />}
       </View>
       <Text variant="bodyLarge" style={[styles.label, { color: theme.colors.onSurface }]}>
-        {label}
+        {/* A space the eye does not see keeps the row's text "label detail", not "labeldetail". */}
+        {detail === undefined ? label : `${label} `}
       </Text>
       {detail !== undefined && (
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>

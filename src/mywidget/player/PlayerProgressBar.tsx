@@ -2,11 +2,11 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { PLAYER_TEXTS } from '../../config/strings';
+import { PLAYER_TEXTS, playerAccessibilityTexts } from '../../config/strings';
 import type { VideoState } from '../../platform/video/videoTypes';
 import { useStore } from '../useStore';
 import { fractionAt, type SeekDrag } from './playerSeek';
-import { formatPosition } from './playerTimeFormat';
+import { formatTime } from './playerTimeFormat';
 
 export interface PlayerProgressBarProps {
   state: VideoState;
@@ -70,12 +70,14 @@ export function PlayerProgressBar({ state, seek, onTouch, color }: PlayerProgres
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={PLAYER_TEXTS.progressBar}
-        accessibilityValue={{
-          min: 0,
-          max: Math.round(duration / 1000),
-          now: Math.round(state.position / 1000),
-          text: formatPosition(state.position, duration),
-        }}
+        // In seconds. The aria- forms reach both Android and the web build's slider.
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration / 1000)}
+        aria-valuenow={Math.round(state.position / 1000)}
+        aria-valuetext={playerAccessibilityTexts.seekBarValue(
+          formatTime(state.position),
+          formatTime(duration),
+        )}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID="player-progress"

@@ -255,6 +255,25 @@ describe('TvPlayer', () => {
     expect(system.requests.at(-1)).toBe(ALL_FOUR);
   });
 
+  it('gives assistive technology the seek bar as a value and its dialogs a name', async () => {
+    renderPlayer({ position: 42_000, duration: 310_000 });
+    await act(async () => {});
+    advance(200);
+    expect(screen.getByLabelText('แถบเวลา')).toHaveProp('aria-valuetext', '00:42 จาก 05:10');
+    expect(screen.getByLabelText('แถบเวลา').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 310,
+      'aria-valuenow': 42,
+    });
+    press('ตัวเลือก');
+    expect(screen.getByLabelText('ตัวเลือกการเล่น')).toBeTruthy();
+    // The row's name is what it shows: the option and the current speed.
+    expect(screen.getByLabelText('Playback speed 1.0x')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    press('เต็มจอ');
+    expect(screen.getByTestId('player-full-screen')).toHaveProp('aria-label', 'วิดีโอเต็มจอ');
+  });
+
   it('going away releases the video controller and allows all four orientations last', async () => {
     const { view, video, system } = renderPlayer();
     await act(async () => {});
