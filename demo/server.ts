@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,6 +5,7 @@ import { join } from 'node:path';
 import { catalogueRoutes, type CatalogueSwitches } from './catalogue';
 import { RemoteConfigStore, remoteConfigRoutes, type RemoteValues } from './remoteConfig';
 import { siteRoutes } from './site';
+import { staticFiles } from './staticFiles';
 
 export interface DemoServerOptions {
   /** Folder of the web build to serve at "/"; skipped when absent. */
@@ -38,14 +38,8 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   await app.register(siteRoutes());
 
   if (options.distDir && existsSync(join(options.distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false });
-    // Single-page app: unknown page addresses get the app itself.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && request.headers.accept?.includes('text/html')) {
-        return reply.sendFile('index.html');
-      }
-      return reply.code(404).send({ error: 'not found' });
-    });
+    await app.register(staticFiles({ root: options.distDir }));
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
   }
 
   app.addHook('onClose', async () => remote.closeAll());
