@@ -71,6 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
+      // The page's language: screen readers pick their Thai voice from it.
+      lang: 'th',
     },
     plugins,
     // The web build moves its defaulted addresses to the origin it is served from.

@@ -39,14 +39,14 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-// Formats that are already compressed (pictures, woff, video) gain nothing from it.
+// Formats that are already compressed (pictures, woff, video) gain nothing from it. Source maps
+// are left out too: only developer tools read them, and the largest would cost the most.
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
   '.mjs',
   '.css',
   '.json',
-  '.map',
   '.webmanifest',
   '.txt',
   '.env',
