@@ -89,6 +89,9 @@ test.describe('axe finds nothing critical or serious', () => {
     request,
   }, testInfo) => {
     await playWithControls(page, request);
+    // Paused, the controls stay on show for as long as an audit takes.
+    await page.getByRole('button', { name: 'หยุดชั่วคราว' }).click();
+    await expect(page.getByRole('button', { name: 'เล่น' })).toBeVisible();
     await expectAccessible(page, testInfo, 'player-controls');
 
     await page.getByRole('button', { name: 'ตัวเลือก' }).click();
