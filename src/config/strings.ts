@@ -54,17 +54,6 @@ export const PLAYER_TEXTS = {
   cancel: 'Cancel',
 } as const;
 
-/** The error description when the platform's player gives no text of its own. */
-export const PLAYBACK_FAILED = 'เล่นวิดีโอนี้ไม่ได้';
-
-/** A browser's media error codes: 1 aborted, 2 network, 3 decode, 4 source not supported. */
-export const MEDIA_ERROR_TEXTS: Readonly<Record<number, string>> = {
-  1: 'การเล่นวิดีโอถูกยกเลิก',
-  2: 'เครือข่ายขัดข้องระหว่างโหลดวิดีโอ',
-  3: 'ถอดรหัสวิดีโอไม่ได้',
-  4: 'เปิดวิดีโอนี้ไม่ได้',
-};
-
 // --- Promotion screen ---
 
 export const LOGIN_TEXT = 'เข้าสู่ระบบ';
@@ -115,3 +104,19 @@ export const promoteSlideDescriptions: readonly string[] = [
   'ท้องฟ้ายามอาทิตย์ตกแบบย้อนยุค มีกลีบดอกไม้โปรยปรายและเส้นแสดงความเร็ว',
   'เสาส่งสัญญาณถ่ายทอดสดเหนือสนามกีฬาที่เปิดไฟสว่าง',
 ];
+
+// --- Channel player: what a failed stream says ---
+
+/** What the player shows in place of its controls when the stream fails, by kind of failure. */
+export const PLAYER_FAILURE_DESCRIPTIONS = {
+  /** The stream's address answers that there is nothing there (HTTP 404 on the playlist). */
+  notFound: 'ไม่พบสัญญาณวิดีโอของช่องนี้',
+  /** The stream could not be fetched: no connection, a timeout, a server fault. */
+  network: 'เครือข่ายขัดข้อง โหลดวิดีโอไม่ได้',
+  /** The stream is in a form this device cannot play. */
+  unsupported: 'อุปกรณ์นี้ไม่รองรับรูปแบบวิดีโอนี้',
+  /** The stream's data could not be decoded. */
+  decoding: 'ถอดรหัสวิดีโอไม่ได้',
+  /** Anything else. */
+  other: 'เล่นวิดีโอนี้ไม่ได้',
+} as const;

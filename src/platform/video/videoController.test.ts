@@ -1,14 +1,10 @@
 import { createVideoPlayer } from 'expo-video';
 
+import { PLAYER_FAILURE_DESCRIPTIONS } from '../../config/strings';
+import { captureLogs } from '../log';
+import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { createVideoController, playerOf } from './videoController';
-import {
-  describeHlsError,
-  describeMediaError,
-  isHlsAddress,
-  needsHlsJs,
-  shownDuration,
-} from './videoWebSupport';
-import { PLAYBACK_FAILED } from '../../config/strings';
+import { isHlsAddress, needsHlsJs, shownDuration } from './videoWebSupport';
 
 type Handler = (payload?: any) => void;
 
@@ -90,13 +86,53 @@ describe('the Android video controller', () => {
     expect(controller.getState().isPlaying).toBe(false);
   });
 
-  it('reports the error description, or a text of its own when the player gives none', () => {
-    const { player, controller } = setUp();
-    player.emit('statusChange', { status: 'error', error: { message: 'Response code: 404' } });
-    expect(controller.getState().errorDescription).toBe('Response code: 404');
-    const second = setUp();
-    second.player.emit('statusChange', { status: 'error' });
-    expect(second.controller.getState().errorDescription).toBe(PLAYBACK_FAILED);
+  it("reports a Thai description of the failure, the player's own text going to the debug log", () => {
+    const logs = captureLogs();
+    try {
+      const { player, controller } = setUp();
+      const message = 'A playback exception has occurred: Source error Response code: 404';
+      player.emit('statusChange', { status: 'error', error: { message } });
+      expect(controller.getState().errorDescription).toBe(PLAYER_FAILURE_DESCRIPTIONS.notFound);
+      expect(logs.debug).toEqual([`Video ERROR : expo-video: ${message}`]);
+      const second = setUp();
+      second.player.emit('statusChange', { status: 'error' });
+      expect(second.controller.getState().errorDescription).toBe(PLAYER_FAILURE_DESCRIPTIONS.other);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('shows the first failure; later ones reach only the log', () => {
+    const logs = captureLogs();
+    try {
+      const { player, controller } = setUp();
+      player.emit('statusChange', { status: 'error', error: { message: 'Response code: 404' } });
+      player.emit('statusChange', {
+        status: 'error',
+        error: { message: 'java.net.SocketTimeoutException: timeout' },
+      });
+      expect(controller.getState()).toMatchObject({
+        errorDescription: PLAYER_FAILURE_DESCRIPTIONS.notFound,
+        isPlaying: false,
+        isBuffering: false,
+      });
+      expect(logs.debug).toHaveLength(2);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('a source that cannot be loaded at all is a failure too', async () => {
+    const logs = captureLogs();
+    try {
+      const { player, controller } = setUp();
+      player.replaceAsync.mockRejectedValueOnce(new Error('Failed to connect to /10.0.2.2:8787'));
+      await controller.open();
+      expect(controller.getState().errorDescription).toBe(PLAYER_FAILURE_DESCRIPTIONS.network);
+      expect(logs.debug).toEqual(['Video ERROR : expo-video: Failed to connect to /10.0.2.2:8787']);
+    } finally {
+      logs.restore();
+    }
   });
 
   it('plays again from the beginning after the end', () => {
@@ -186,15 +222,16 @@ describe('the browser video support', () => {
     expect(needsHlsJs(uri, supported)).toBe(used);
   });
 
-  it('describes errors with the browser text first, then by code', () => {
-    expect(describeMediaError({ code: 4, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' })).toBe(
-      'DEMUXER_ERROR_COULD_NOT_OPEN',
-    );
-    expect(describeMediaError({ code: 2, message: '' })).toBe('เครือข่ายขัดข้องระหว่างโหลดวิดีโอ');
-    expect(describeMediaError(null)).toBe(PLAYBACK_FAILED);
-    expect(describeHlsError({ details: 'manifestLoadError', response: { code: 404 } })).toBe(
-      'manifestLoadError (HTTP 404)',
-    );
+  it("sorts errors into kinds by code, keeping the browser's own text for the log", () => {
+    expect(mediaElementFailure({ code: 4, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' })).toEqual({
+      kind: 'unsupported',
+      detail: 'MediaError 4: DEMUXER_ERROR_COULD_NOT_OPEN',
+    });
+    expect(mediaElementFailure({ code: 2, message: '' }).kind).toBe('network');
+    expect(mediaElementFailure(null).kind).toBe('other');
+    expect(
+      hlsFailure({ type: 'networkError', details: 'manifestLoadError', response: { code: 404 } }),
+    ).toEqual({ kind: 'notFound', detail: 'hls.js networkError/manifestLoadError (HTTP 404)' });
   });
 
   it.each([

@@ -4,7 +4,13 @@
  */
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import { PLAYBACK_FAILED } from '../../config/strings';
+import { debugLog } from '../log';
+import {
+  androidPlayerFailure,
+  failureDescription,
+  failureLogLine,
+  type PlaybackFailure,
+} from './playbackFailure';
 import { millis, VideoStateStore } from './videoState';
 import type { PictureSize, VideoController, VideoState } from './videoTypes';
 
@@ -41,11 +47,7 @@ class ExpoVideoController implements VideoController {
     this.subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') {
-          this.store.update({
-            errorDescription: error?.message || PLAYBACK_FAILED,
-            isBuffering: false,
-            isPlaying: false,
-          });
+          this.fail(androidPlayerFailure(error?.message));
         } else if (status === 'readyToPlay') {
           this.store.update({
             isOpen: true,
@@ -97,13 +99,25 @@ class ExpoVideoController implements VideoController {
         if (!this.released) this.store.update({ isBuffering: this.player.status === 'loading' });
       },
       (error: unknown) => {
-        if (this.released) return;
-        this.store.update({
-          errorDescription: (error instanceof Error && error.message) || PLAYBACK_FAILED,
-        });
+        this.fail(androidPlayerFailure(error instanceof Error ? error.message : String(error)));
       },
     );
     return this.opening;
+  }
+
+  /**
+   * The stream failed: the viewer reads what kind of failure, the debug log what it was. The
+   * first failure is the cause and the one shown; later ones only reach the log.
+   */
+  private fail(failure: PlaybackFailure): void {
+    if (this.released) return;
+    debugLog(failureLogLine(failure));
+    if (this.store.get().errorDescription !== null) return;
+    this.store.update({
+      errorDescription: failureDescription(failure.kind),
+      isBuffering: false,
+      isPlaying: false,
+    });
   }
 
   play(): void {

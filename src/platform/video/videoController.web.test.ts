@@ -1,3 +1,5 @@
+import { PLAYER_FAILURE_DESCRIPTIONS } from '../../config/strings';
+import { captureLogs } from '../log';
 import { createVideoController, elementOf } from './videoController.web';
 
 type MockHlsHandler = (name: string, data: object) => void;
@@ -116,7 +118,7 @@ describe('the browser video controller', () => {
         setReadOnly(video, { error: { code: 2, message: '' } });
         video.dispatchEvent(new Event('error'));
       },
-      'เครือข่ายขัดข้องระหว่างโหลดวิดีโอ',
+      PLAYER_FAILURE_DESCRIPTIONS.network,
     ],
     [
       'hls.js fails for good',
@@ -126,7 +128,7 @@ describe('the browser video controller', () => {
           details: 'manifestLoadError',
           response: { code: 404 },
         }),
-      'manifestLoadError (HTTP 404)',
+      PLAYER_FAILURE_DESCRIPTIONS.notFound,
     ],
   ])('reports an error description when %s', async (_, fail, description) => {
     const { controller, video } = setUp();
@@ -137,6 +139,28 @@ describe('the browser video controller', () => {
       isPlaying: false,
       isBuffering: false,
     });
+  });
+
+  it('shows the first of several failures; each one reaches the debug log in its own words', async () => {
+    const logs = captureLogs();
+    try {
+      const { controller, video } = setUp();
+      await controller.open();
+      mockHls.made[0].handlers.get('hlsError')!('hlsError', {
+        fatal: true,
+        type: 'mediaError',
+        details: 'bufferAddCodecError',
+      });
+      setReadOnly(video, { error: { code: 3, message: 'PIPELINE_ERROR_DECODE' } });
+      video.dispatchEvent(new Event('error'));
+      expect(controller.getState().errorDescription).toBe(PLAYER_FAILURE_DESCRIPTIONS.unsupported);
+      expect(logs.debug).toEqual([
+        'Video ERROR : hls.js mediaError/bufferAddCodecError',
+        'Video ERROR : MediaError 3: PIPELINE_ERROR_DECODE',
+      ]);
+    } finally {
+      logs.restore();
+    }
   });
 
   it('ignores an error hls.js recovers from', async () => {

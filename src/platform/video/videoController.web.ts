@@ -10,13 +10,15 @@
  */
 import HlsJs, { Events as HlsEvents } from 'hls.js';
 
+import { debugLog } from '../log';
 import {
-  describeHlsError,
-  describeMediaError,
-  needsHlsJs,
-  rangesOf,
-  shownDuration,
-} from './videoWebSupport';
+  failureDescription,
+  failureLogLine,
+  hlsFailure,
+  mediaElementFailure,
+  type PlaybackFailure,
+} from './playbackFailure';
+import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
 import { millis, VideoStateStore } from './videoState';
 import type { VideoController, VideoState } from './videoTypes';
 
@@ -105,12 +107,7 @@ class HtmlVideoController implements VideoController {
       progress: () => update(times()),
       volumechange: () => update({ volume: video.volume }),
       ratechange: () => update({ speed: video.playbackRate }),
-      error: () =>
-        update({
-          errorDescription: describeMediaError(video.error),
-          isBuffering: false,
-          isPlaying: false,
-        }),
+      error: () => this.fail(mediaElementFailure(video.error)),
     };
     for (const [name, handler] of Object.entries(handlers)) video.addEventListener(name, handler);
     this.removeListeners = () => {
@@ -132,12 +129,7 @@ class HtmlVideoController implements VideoController {
       if (needsHlsJs(this.uri, hlsJsSupported)) {
         const hls = new HlsJs();
         hls.on(HlsEvents.ERROR, (_event, data) => {
-          if (!data.fatal) return;
-          this.store.update({
-            errorDescription: describeHlsError(data),
-            isBuffering: false,
-            isPlaying: false,
-          });
+          if (data.fatal) this.fail(hlsFailure(data));
         });
         hls.loadSource(this.uri);
         hls.attachMedia(video);
@@ -149,6 +141,22 @@ class HtmlVideoController implements VideoController {
       this.opening = Promise.resolve();
     }
     return this.opening;
+  }
+
+  /**
+   * The stream failed: the viewer reads what kind of failure, the debug log what it was. One
+   * failure often brings others after it (hls.js and the element both report a broken segment);
+   * the first is the cause, so it is the one shown.
+   */
+  private fail(failure: PlaybackFailure): void {
+    if (this.released) return;
+    debugLog(failureLogLine(failure));
+    if (this.store.get().errorDescription !== null) return;
+    this.store.update({
+      errorDescription: failureDescription(failure.kind),
+      isBuffering: false,
+      isPlaying: false,
+    });
   }
 
   play(): void {

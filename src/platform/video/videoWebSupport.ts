@@ -2,7 +2,6 @@
  * Browser facts the web video controller decides on, kept free of the DOM so tests can call
  * them directly.
  */
-import { MEDIA_ERROR_TEXTS, PLAYBACK_FAILED } from '../../config/strings';
 import { millis } from './videoState';
 
 /** An HLS playlist by its address: the path ends in ".m3u8" (query and fragment aside). */
@@ -20,19 +19,6 @@ export function isHlsAddress(uri: string): boolean {
  */
 export function needsHlsJs(uri: string, hlsJsSupported: boolean): boolean {
   return isHlsAddress(uri) && hlsJsSupported;
-}
-
-/** The description of a video element's error: the browser's own text when it gives one. */
-export function describeMediaError(error: { code: number; message: string } | null): string {
-  if (error?.message) return error.message;
-  return (error && MEDIA_ERROR_TEXTS[error.code]) || PLAYBACK_FAILED;
-}
-
-/** The description of a fatal hls.js error: its detail code, with the HTTP status if any. */
-export function describeHlsError(data: { details?: string; response?: { code?: number } }): string {
-  const status = data.response?.code;
-  const details = data.details || PLAYBACK_FAILED;
-  return status ? `${details} (HTTP ${status})` : details;
 }
 
 /** The buffered ranges of a media element, in milliseconds. */
