@@ -1,5 +1,5 @@
 import { FakeVideoController } from '../../testing/playerFakes';
-import { fractionAt, SeekDrag } from './playerSeek';
+import { fractionAt, positionForKey, SeekDrag } from './playerSeek';
 
 describe('SeekDrag', () => {
   it('a drag while playing pauses, follows, then seeks where it ends and resumes', () => {
@@ -59,5 +59,51 @@ describe('fractionAt', () => {
     [10, 0, 0],
   ])('x %p on a bar %p wide is %p', (x, width, fraction) => {
     expect(fractionAt(x, width)).toBe(fraction);
+  });
+});
+
+describe('stepping along the bar', () => {
+  it.each([
+    ['ArrowRight', 42_000, 52_000],
+    ['ArrowUp', 42_000, 52_000],
+    ['ArrowLeft', 42_000, 32_000],
+    ['ArrowDown', 42_000, 32_000],
+    ['ArrowLeft', 4_000, 0],
+    ['ArrowRight', 305_000, 310_000],
+    ['Home', 42_000, 0],
+    ['End', 42_000, 310_000],
+    ['a', 42_000, null],
+    ['Enter', 42_000, null],
+    ['Tab', 42_000, null],
+  ])('%s from %d ms goes to %p', (key, position, target) => {
+    expect(positionForKey(key, position, 310_000)).toBe(target);
+  });
+
+  it('leaves every key alone while the duration is unknown', () => {
+    expect(positionForKey('ArrowRight', 0, 0)).toBeNull();
+  });
+
+  it('steps by ten seconds within the stream, and not during a drag', () => {
+    const log: string[] = [];
+    const video = new FakeVideoController(log, { duration: 60_000, position: 55_000 });
+    const seek = new SeekDrag(video);
+    seek.step(10_000);
+    seek.step(-10_000);
+    expect(log).toEqual(['video.seekTo 60000', 'video.seekTo 50000']);
+    seek.begin(0.5);
+    log.length = 0;
+    seek.step(10_000);
+    expect(seek.key('ArrowRight')).toBe(false);
+    expect(log).toEqual([]);
+    seek.end();
+    expect(video.getState().position).toBe(30_000);
+  });
+
+  it('a key on the bar seeks, and says whether it used the key', () => {
+    const log: string[] = [];
+    const seek = new SeekDrag(new FakeVideoController(log, { duration: 60_000, position: 20_000 }));
+    expect(seek.key('ArrowLeft')).toBe(true);
+    expect(seek.key('x')).toBe(false);
+    expect(log).toEqual(['video.seekTo 10000']);
   });
 });

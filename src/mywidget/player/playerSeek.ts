@@ -17,6 +17,32 @@ export function fractionAt(x: number, width: number): number {
   return Math.min(1, Math.max(0, x / width));
 }
 
+/** How far one step of the bar moves: a screen reader's swipe, an arrow key. */
+export const SEEK_STEP = 10_000;
+
+/**
+ * Where a key pressed on the focused bar moves the position, or null for a key the bar leaves
+ * alone: the arrows step back and on, Home and End go to the ends.
+ */
+export function positionForKey(key: string, position: number, duration: number): number | null {
+  if (!(duration > 0)) return null;
+  const clamp = (value: number) => Math.min(duration, Math.max(0, value));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(position + SEEK_STEP);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(position - SEEK_STEP);
+    case 'Home':
+      return 0;
+    case 'End':
+      return duration;
+    default:
+      return null;
+  }
+}
+
 export class SeekDrag {
   private wasPlaying = false;
   // The one record of the finger's place; the bar and the position text read it from here.
@@ -42,6 +68,23 @@ export class SeekDrag {
   tap(fraction: number): void {
     const duration = this.video.getState().duration;
     if (duration > 0) this.video.seekTo(fraction * duration);
+  }
+
+  /** One step back (negative) or on from where playback is, kept within the stream. */
+  step(by: number): void {
+    const { position, duration } = this.video.getState();
+    if (duration > 0 && this.drag.get() === null) {
+      this.video.seekTo(Math.min(duration, Math.max(0, position + by)));
+    }
+  }
+
+  /** A key on the focused bar; true when the bar used it (so the page does not scroll). */
+  key(key: string): boolean {
+    const { position, duration } = this.video.getState();
+    const target = this.drag.get() === null ? positionForKey(key, position, duration) : null;
+    if (target === null) return false;
+    this.video.seekTo(target);
+    return true;
   }
 
   begin(fraction: number): void {
