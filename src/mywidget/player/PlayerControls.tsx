@@ -1,21 +1,35 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { PLAYER_TEXTS } from '../../config/strings';
 import { appTheme } from '../../config/theme';
 import { useStore } from '../useStore';
+import { BufferingIndicator } from './bufferingIndicator';
 import type { ControlsVisibility } from './controlsVisibility';
+import { useFocusRing } from './focusRing';
 import type { PlayerController } from './playerController';
-import { PlayerErrorView } from './PlayerErrorView';
 import type { Insets } from './playerLayout';
 import { MuteControl } from './playerMute';
+import { PlayerErrorView } from './PlayerErrorView';
 import { PlayerOptionsSheet } from './PlayerOptionsSheet';
+import {
+  blackAt,
+  BOTTOM_SCRIM_FADE,
+  BOTTOM_SCRIM_OPACITY,
+  CONTROL_COLOUR,
+  FOCUS_RING_OUTER,
+  FOCUS_RING_WIDTH,
+  focusRingStyle,
+  VEIL_OPACITY,
+} from './playerColours';
+import { tabIntoControlsProps, useFocusStaysInPlayer } from './playerKeyboard';
 import { PlayerProgressBar } from './PlayerProgressBar';
 import { SeekDrag } from './playerSeek';
 import { nextSheetStep, type SheetAction, type SheetStep } from './playerSpeedSheet';
 import { formatPosition } from './playerTimeFormat';
+import { useHoldWhileScreenReader } from './screenReaderHold';
 import { useVideoState } from './useVideoState';
 
 export interface PlayerControlsProps {
@@ -31,6 +45,8 @@ export interface PlayerControlsProps {
 // Light tone of the brand colour: it reads well on the dark video.
 const ACCENT = appTheme.colors.inversePrimary;
 const FADE_MS = 180;
+// The least a touch target may be, on Android and on the web alike.
+const TARGET = 48;
 
 /** The on-screen controls drawn over the video, or the error view when the stream failed. */
 export function PlayerControls({
@@ -50,6 +66,25 @@ export function PlayerControls({
   const [sheetStep, setSheetStep] = useState<SheetStep>('closed');
 
   const touch = useCallback(() => visibility.touch(), [visibility]);
+
+  const [buffering] = useState(() => new BufferingIndicator(settings.showBufferingAfter));
+  const showBuffering = useStore(buffering.shownState);
+  useEffect(() => buffering.setBuffering(state.isBuffering), [buffering, state.isBuffering]);
+  useEffect(() => () => buffering.dispose(), [buffering]);
+
+  useHoldWhileScreenReader(visibility);
+
+  // Focus moved to the video area by the player itself (the controls it was on hid) is no
+  // viewer's wish to see the controls; only focus the viewer moves there brings them.
+  const controlsRef = useRef<View>(null);
+  const videoAreaRef = useRef<View>(null);
+  const movedByPlayer = useRef(false);
+  const markMovedByPlayer = useCallback(() => {
+    movedByPlayer.current = true;
+  }, []);
+  useFocusStaysInPlayer(visible, controlsRef, videoAreaRef, markMovedByPlayer);
+  const videoAreaRing = useFocusRing();
+  const playRing = useFocusRing();
 
   // The open sheet keeps the controls on show.
   useEffect(
@@ -90,8 +125,16 @@ export function PlayerControls({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
-        style={StyleSheet.absoluteFill}
+        ref={videoAreaRef}
+        style={[StyleSheet.absoluteFill, videoAreaRing.focused && insetFocusRingStyle]}
         onPress={tapVideo}
+        onFocus={(event) => {
+          videoAreaRing.onFocus(event);
+          if (movedByPlayer.current) movedByPlayer.current = false;
+          else touch();
+        }}
+        onBlur={videoAreaRing.onBlur}
+        {...tabIntoControlsProps(visible, touch)}
         accessibilityRole="button"
         accessibilityLabel={PLAYER_TEXTS.video}
         accessibilityHint={playing ? PLAYER_TEXTS.videoHintPlaying : PLAYER_TEXTS.videoHintPaused}
@@ -99,6 +142,7 @@ export function PlayerControls({
       />
       {shown.rendered && (
         <Animated.View
+          ref={controlsRef}
           style={[StyleSheet.absoluteFill, { opacity: shown.opacity }]}
           pointerEvents={visible ? 'box-none' : 'none'}
           testID="player-controls"
@@ -115,6 +159,7 @@ export function PlayerControls({
                   icon="more-vert"
                   size={iconSize}
                   label={PLAYER_TEXTS.options}
+                  onFocus={touch}
                   onPress={() => {
                     touch();
                     onSheetAction({ type: 'openOptions' });
@@ -122,11 +167,20 @@ export function PlayerControls({
                 />
               </View>
             )}
-            {!state.isBuffering && (
+            {!showBuffering && (
               <View style={styles.centre} pointerEvents="box-none">
                 <Pressable
                   onPress={togglePlay}
-                  style={[styles.playButton, large && styles.playButtonLarge]}
+                  onFocus={(event) => {
+                    playRing.onFocus(event);
+                    touch();
+                  }}
+                  onBlur={playRing.onBlur}
+                  style={[
+                    styles.playButton,
+                    large && styles.playButtonLarge,
+                    playRing.focused && focusRingStyle,
+                  ]}
                   accessibilityRole="button"
                   accessibilityLabel={
                     ended ? PLAYER_TEXTS.replay : playing ? PLAYER_TEXTS.pause : PLAYER_TEXTS.play
@@ -136,24 +190,33 @@ export function PlayerControls({
                   <MaterialIcons
                     name={ended ? 'replay' : playing ? 'pause' : 'play-arrow'}
                     size={large ? 48 : 40}
-                    color="#FFFFFF"
+                    color={CONTROL_COLOUR}
                   />
                 </Pressable>
               </View>
             )}
             <View style={styles.bottom} pointerEvents="box-none">
+              {/* Darker behind the row than the veil alone: the small time text reads on any picture. */}
+              <View style={[styles.bottomScrim, bottomScrimStyle]} pointerEvents="none" />
               <View style={styles.bottomRow} pointerEvents="box-none">
                 {!settings.isLive && (
                   <Text style={[styles.position, large && styles.positionLarge]}>
                     {formatPosition(drag?.position ?? state.position, state.duration)}
                   </Text>
                 )}
-                <View style={styles.spacer} pointerEvents="none" />
+                {settings.isLive ? (
+                  <View style={styles.spacer} pointerEvents="none" />
+                ) : (
+                  <View style={styles.progress}>
+                    <PlayerProgressBar state={state} seek={seek} onTouch={touch} color={ACCENT} />
+                  </View>
+                )}
                 {settings.allowMuting && (
                   <IconButton
                     icon={muted ? 'volume-off' : 'volume-up'}
                     size={iconSize}
                     label={muted ? PLAYER_TEXTS.unmute : PLAYER_TEXTS.mute}
+                    onFocus={touch}
                     onPress={() => {
                       touch();
                       mute.toggle(video);
@@ -165,6 +228,7 @@ export function PlayerControls({
                     icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
                     size={iconSize}
                     label={fullScreen ? PLAYER_TEXTS.exitFullScreen : PLAYER_TEXTS.enterFullScreen}
+                    onFocus={touch}
                     onPress={() => {
                       touch();
                       playerController.toggleFullScreen();
@@ -172,20 +236,15 @@ export function PlayerControls({
                   />
                 )}
               </View>
-              {!settings.isLive && (
-                <View style={styles.progress}>
-                  <PlayerProgressBar state={state} seek={seek} onTouch={touch} color={ACCENT} />
-                </View>
-              )}
             </View>
           </View>
         </Animated.View>
       )}
-      {state.isBuffering && (
+      {showBuffering && (
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator
             size={large ? 56 : 48}
-            color="#FFFFFF"
+            color={CONTROL_COLOUR}
             accessibilityLabel={PLAYER_TEXTS.buffering}
           />
         </View>
@@ -205,25 +264,49 @@ function IconButton({
   size,
   label,
   onPress,
+  onFocus,
 }: {
   icon: keyof typeof MaterialIcons.glyphMap;
   size: number;
   label: string;
   onPress: () => void;
+  /** Focus on the button, by keyboard or otherwise: the controls stay a while longer. */
+  onFocus: () => void;
 }) {
+  const ring = useFocusRing();
   return (
     <Pressable
       onPress={onPress}
-      style={styles.iconButton}
-      hitSlop={4}
+      onFocus={(event) => {
+        ring.onFocus(event);
+        onFocus();
+      }}
+      onBlur={ring.onBlur}
+      style={[styles.iconButton, ring.focused && focusRingStyle]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true, radius: 24 }}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true, radius: TARGET / 2 }}
     >
-      <MaterialIcons name={icon} size={size} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={size} color={CONTROL_COLOUR} />
     </Pressable>
   );
 }
+
+// The video area covers the whole frame, whose edge clips anything drawn outside it: its ring is
+// drawn inward, white at the edge and dark within.
+const insetFocusRingStyle: ViewStyle = {
+  ...focusRingStyle,
+  outlineOffset: -FOCUS_RING_WIDTH,
+  boxShadow: `inset 0 0 0 ${FOCUS_RING_WIDTH * 2}px ${FOCUS_RING_OUTER}`,
+};
+
+// A gradient from nothing to the scrim's dark, which it keeps from the row's top edge down.
+const bottomScrimGradient = `linear-gradient(${blackAt(0)}, ${blackAt(BOTTOM_SCRIM_OPACITY)} ${BOTTOM_SCRIM_FADE}px)`;
+const bottomScrimStyle: ViewStyle =
+  Platform.OS === 'web'
+    ? // react-native-web hands the style to the browser as CSS.
+      ({ backgroundImage: bottomScrimGradient } as ViewStyle)
+    : { experimental_backgroundImage: bottomScrimGradient };
 
 /** Fades the controls in and out; once faded out they leave the tree, so nothing hidden is hit. */
 function useFade(visible: boolean): { rendered: boolean; opacity: Animated.Value } {
@@ -255,7 +338,7 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
   },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  veil: { backgroundColor: blackAt(VEIL_OPACITY) },
   topRight: { position: 'absolute', top: 4, right: 4 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playButton: {
@@ -267,11 +350,27 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   playButtonLarge: { width: 80, height: 80, borderRadius: 40 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 12 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center' },
+  // Clear of the frame's edges by the focus ring's width, which the frame would clip.
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 8,
+    paddingBottom: 4,
+  },
+  bottomScrim: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -BOTTOM_SCRIM_FADE },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', minHeight: TARGET },
   spacer: { flex: 1 },
-  position: { color: '#FFFFFF', fontSize: 13, fontVariant: ['tabular-nums'] },
+  position: { color: CONTROL_COLOUR, fontSize: 13, fontVariant: ['tabular-nums'], marginLeft: 4 },
   positionLarge: { fontSize: 15 },
-  progress: { marginTop: -6, marginBottom: 2 },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // The bar takes what the row leaves; its thumb needs room at both ends.
+  progress: { flex: 1, marginHorizontal: 12 },
+  iconButton: {
+    width: TARGET,
+    height: TARGET,
+    borderRadius: TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -5,7 +5,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { PLAYER_TEXTS, playerAccessibilityTexts } from '../../config/strings';
 import type { VideoState } from '../../platform/video/videoTypes';
 import { useStore } from '../useStore';
-import { fractionAt, type SeekDrag } from './playerSeek';
+import { useFocusRing } from './focusRing';
+import { focusRingStyle } from './playerColours';
+import { keyDownProps } from './playerKeyboard';
+import { fractionAt, SEEK_STEP, type SeekDrag } from './playerSeek';
 import { formatTime } from './playerTimeFormat';
 
 export interface PlayerProgressBarProps {
@@ -17,15 +20,17 @@ export interface PlayerProgressBarProps {
 }
 
 const THUMB = 14;
-// Screen readers step by ten seconds.
-const STEP = 10_000;
+// The touch area is the platforms' least target height; the bar drawn inside it stays thin.
+const HIT_HEIGHT = 48;
 
 /** The progress bar: the played part, the buffered part and a thumb; tap or drag to seek. */
 export function PlayerProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
   const [width, setWidth] = useState(0);
   // Read by the gesture when it fires, so a new layout does not rebuild the gesture mid-drag.
   const widthNow = useRef(0);
-  const dragFraction = useStore(seek.dragState)?.fraction ?? null;
+  const drag = useStore(seek.dragState);
+  const dragFraction = drag?.fraction ?? null;
+  const ring = useFocusRing();
 
   /* eslint-disable react-hooks/refs -- the gesture's callbacks run on touches, not in a render */
   const gesture = useMemo(() => {
@@ -54,28 +59,41 @@ export function PlayerProgressBar({ state, seek, onTouch, color }: PlayerProgres
     duration > 0 ? Math.min(100, Math.max(0, (ms / duration) * 100)) : 0;
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? STEP : -STEP;
     onTouch();
-    if (duration > 0) seek.tap(Math.min(1, Math.max(0, (state.position + step) / duration)));
+    seek.step(event.nativeEvent.actionName === 'increment' ? SEEK_STEP : -SEEK_STEP);
   };
+  const onKey = (key: string) => {
+    const used = seek.key(key);
+    if (used) onTouch();
+    return used;
+  };
+  // While a finger drags, the value read out follows it, as the position text does.
+  const position = drag?.position ?? state.position;
 
   return (
     <GestureDetector gesture={gesture}>
       <View
-        style={styles.hitArea}
+        style={[styles.hitArea, ring.focused && focusRingStyle]}
         onLayout={(event) => {
           widthNow.current = event.nativeEvent.layout.width;
           setWidth(event.nativeEvent.layout.width);
         }}
         accessible
+        focusable
+        onFocus={(event) => {
+          ring.onFocus(event);
+          onTouch();
+        }}
+        onBlur={ring.onBlur}
+        {...keyDownProps(onKey)}
         accessibilityRole="adjustable"
         accessibilityLabel={PLAYER_TEXTS.progressBar}
         // In seconds. The aria- forms reach both Android and the web build's slider.
         aria-valuemin={0}
         aria-valuemax={Math.round(duration / 1000)}
-        aria-valuenow={Math.round(state.position / 1000)}
+        aria-valuenow={Math.round(position / 1000)}
         aria-valuetext={playerAccessibilityTexts.seekBarValue(
-          formatTime(state.position),
+          formatTime(position),
           formatTime(duration),
         )}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
@@ -113,7 +131,7 @@ export function PlayerProgressBar({ state, seek, onTouch, color }: PlayerProgres
 
 const styles = StyleSheet.create({
   // Taller than the track so a finger finds it.
-  hitArea: { height: 28, justifyContent: 'center' },
+  hitArea: { height: HIT_HEIGHT, justifyContent: 'center', borderRadius: 4 },
   track: {
     height: 4,
     borderRadius: 2,
@@ -129,13 +147,13 @@ const styles = StyleSheet.create({
   played: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   thumb: {
     position: 'absolute',
-    top: (28 - THUMB) / 2,
+    top: (HIT_HEIGHT - THUMB) / 2,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
   },
   thumbDragging: {
-    top: (28 - THUMB * 1.3) / 2,
+    top: (HIT_HEIGHT - THUMB * 1.3) / 2,
     width: THUMB * 1.3,
     height: THUMB * 1.3,
     borderRadius: (THUMB * 1.3) / 2,

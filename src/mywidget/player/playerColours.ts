@@ -3,6 +3,7 @@
  * to white, so the controls carry their own dark ground: a veil over the whole frame while they
  * show, darker still behind the bottom row where the small time text sits.
  */
+import type { ViewStyle } from 'react-native';
 
 /** White: the controls, their icons and texts. */
 export const CONTROL_COLOUR = '#FFFFFF';
@@ -23,3 +24,15 @@ export const FOCUS_RING_OUTER = '#000000';
 export const FOCUS_RING_WIDTH = 2;
 
 export const blackAt = (opacity: number) => `rgba(0, 0, 0, ${opacity})`;
+
+/**
+ * The ring round a control that has the keyboard's (or a D-pad's) focus: white with a dark band
+ * outside it, so one of the two shows on any picture.
+ */
+export const focusRingStyle: ViewStyle = {
+  outlineStyle: 'solid',
+  outlineWidth: FOCUS_RING_WIDTH,
+  outlineColor: FOCUS_RING_INNER,
+  outlineOffset: 0,
+  boxShadow: `0 0 0 ${FOCUS_RING_WIDTH * 2}px ${FOCUS_RING_OUTER}`,
+};

@@ -32,6 +32,8 @@ export interface PlayerSettings {
   hideControlsAfter: number;
   /** How long after the view starts the controls first appear, in milliseconds. */
   showControlsAfter: number;
+  /** How long buffering goes on before its indicator shows, in milliseconds. */
+  showBufferingAfter: number;
   /** Held as the player's table gives it; nothing reads it (no zoom or pan is offered). */
   zoomAndPan: boolean;
   /** Live mode hides the position and the duration. */
@@ -62,6 +64,7 @@ export function playerSettings(given: {
     playbackSpeeds: PLAYBACK_SPEEDS,
     hideControlsAfter: 3000,
     showControlsAfter: 200,
+    showBufferingAfter: 300,
     zoomAndPan: false,
     isLive: false,
     subtitles: null,
