@@ -167,7 +167,9 @@ export function PlayerControls({
                 />
               </View>
             )}
-            {!showBuffering && (
+            {/* Gone as soon as the stream waits for data (what it would do is not what it shows
+                then); the indicator in its place comes only if the wait lasts. */}
+            {!state.isBuffering && (
               <View style={styles.centre} pointerEvents="box-none">
                 <Pressable
                   onPress={togglePlay}

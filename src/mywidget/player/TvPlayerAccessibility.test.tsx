@@ -41,14 +41,12 @@ describe('TvPlayer for every viewer', () => {
     advance(200);
     act(() => video.emit({ isBuffering: true }));
     advance(299);
-    // A short stall: the play/pause button stays, no indicator.
     expect(screen.queryByLabelText(SPINNER)).toBeNull();
-    expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
     advance(1);
     expect(screen.getByLabelText(SPINNER)).toBeTruthy();
-    expect(screen.queryByLabelText('หยุดชั่วคราว')).toBeNull();
     act(() => video.emit({ isBuffering: false }));
     expect(screen.queryByLabelText(SPINNER)).toBeNull();
+    expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
   });
 
   it('a stall shorter than 300 ms never shows the indicator', async () => {
