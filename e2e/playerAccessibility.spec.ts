@@ -195,3 +195,26 @@ test('keyboard focus stays in the player: shown controls on Tab, the video area 
   await expect(page.getByTestId('player-full-screen')).toHaveCount(0);
   await expect.poll(() => focused(page)).toBe('player-video-area');
 });
+
+test('one click on the video brings the hidden controls, though the click also focuses it', async ({
+  page,
+  request,
+}) => {
+  await openChannel(page, request, NEWS);
+  await expect
+    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration), { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  const options = page.getByRole('button', { name: 'ตัวเลือก' });
+  // Shown a moment after the start, then hidden 3 s after it.
+  await page.waitForTimeout(3_500);
+  await expect(options).toHaveCount(0);
+  // Focus somewhere else first, so the click moves it onto the video area.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.getByTestId('player-video-area').click({ position: { x: 40, y: 40 } });
+  await page.waitForTimeout(400);
+  await expect(options).toBeVisible();
+  // A pointer's focus draws no ring.
+  expect(
+    await page.getByTestId('player-video-area').evaluate((el) => getComputedStyle(el).outlineStyle),
+  ).not.toBe('solid');
+});

@@ -75,7 +75,7 @@ export function PlayerControls({
   useHoldWhileScreenReader(visibility);
 
   // Focus moved to the video area by the player itself (the controls it was on hid) is no
-  // viewer's wish to see the controls; only focus the viewer moves there brings them.
+  // viewer's wish to see the controls; only keyboard focus the viewer moves there brings them.
   const controlsRef = useRef<View>(null);
   const videoAreaRef = useRef<View>(null);
   const movedByPlayer = useRef(false);
@@ -129,9 +129,11 @@ export function PlayerControls({
         style={[StyleSheet.absoluteFill, videoAreaRing.focused && insetFocusRingStyle]}
         onPress={tapVideo}
         onFocus={(event) => {
-          videoAreaRing.onFocus(event);
-          if (movedByPlayer.current) movedByPlayer.current = false;
-          else touch();
+          const byKeyboard = videoAreaRing.onFocus(event);
+          const byPlayer = movedByPlayer.current;
+          movedByPlayer.current = false;
+          // A click focuses the area too, and its tap decides on the controls itself.
+          if (byKeyboard && !byPlayer) touch();
         }}
         onBlur={videoAreaRing.onBlur}
         {...tabIntoControlsProps(visible, touch)}

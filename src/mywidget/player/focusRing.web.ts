@@ -2,17 +2,22 @@ import { useState } from 'react';
 
 /**
  * Whether a control shows its focus ring. A click focuses a control in a browser too; the ring is
- * for keyboard focus only, which the browser tells apart as :focus-visible.
+ * for keyboard focus only, which the browser tells apart as :focus-visible. `onFocus` answers
+ * whether the focus is such a one.
  */
 export function useFocusRing(): {
   focused: boolean;
-  onFocus: (event: { target: unknown }) => void;
+  onFocus: (event: { target: unknown }) => boolean;
   onBlur: () => void;
 } {
   const [focused, setFocused] = useState(false);
   return {
     focused,
-    onFocus: (event) => setFocused(isFocusVisible(event.target)),
+    onFocus: (event) => {
+      const visible = isFocusVisible(event.target);
+      setFocused(visible);
+      return visible;
+    },
     onBlur: () => setFocused(false),
   };
 }
