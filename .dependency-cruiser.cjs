@@ -41,7 +41,8 @@ module.exports = {
       severity: 'error',
       comment: 'An import that resolves to nothing is a typo or a missing package.',
       from: {},
-      to: { couldNotResolve: true },
+      // The key asset is written per machine or deployment and is absent from a clean checkout.
+      to: { couldNotResolve: true, pathNot: '^\\.\\./\\.\\./assets/config/app\\.env$' },
     },
   ],
   options: {
