@@ -1,0 +1,93 @@
+/**
+ * The benchmark's git-ignored work folder: the blank Expo template, the Hermes VM and the builds.
+ * What is fetched from npm is fetched once; the builds are made afresh on every run.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const ROOT = join(__dirname, '..');
+export const CACHE_DIR = join(__dirname, '.cache');
+
+const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+const HERMES_CLI = 'hermes-engine-cli@0.12.0';
+// Added to the blank template so that it exports for the web, at the versions the app uses.
+const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): string {
+  return execFileSync(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+}
+
+function installedVersion(name: string): string {
+  return (require(join(ROOT, 'node_modules', name, 'package.json')) as { version: string }).version;
+}
+
+/** Unpacks an npm package tarball into `dir` (as `dir/package`), once. */
+function unpack(spec: string, dir: string): string {
+  const target = join(dir, 'package');
+  if (existsSync(target)) return target;
+  mkdirSync(dir, { recursive: true });
+  const file = run('npm', ['pack', spec, '--pack-destination', dir, '--silent'], dir).trim();
+  run('tar', ['xzf', join(dir, file.split('\n').pop()!), '-C', dir], dir);
+  return target;
+}
+
+/** The blank Expo 56 TypeScript app, installed with the web packages; returns its folder. */
+export function ensureBlankApp(): string {
+  const dir = unpack(BLANK_TEMPLATE, join(CACHE_DIR, 'blank'));
+  if (!existsSync(join(dir, 'node_modules', 'expo'))) {
+    console.log(`installing ${BLANK_TEMPLATE} with ${WEB_PACKAGES.join(', ')}…`);
+    const specs = WEB_PACKAGES.map((name) => `${name}@${installedVersion(name)}`);
+    run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', ...specs], dir);
+  }
+  return dir;
+}
+
+export interface HermesVm {
+  path: string;
+  version: string;
+}
+
+/** The Hermes VM that npm serves in hermes-engine-cli (not a project dependency: 133 MB). */
+export function ensureHermes(): HermesVm {
+  const dir = unpack(HERMES_CLI, join(CACHE_DIR, 'hermes'));
+  const path = join(dir, 'linux64-bin', 'hermes');
+  const banner = run(path, ['--version'], dir);
+  const version = /Hermes release version: (\S+)/.exec(banner)?.[1] ?? 'unknown';
+  return { path, version: `${version} (${HERMES_CLI})` };
+}
+
+/** `expo export` of the project in `cwd` into `outDir` (emptied first). */
+export function expoExport(
+  cwd: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: NodeJS.ProcessEnv = {},
+): string {
+  rmSync(outDir, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], cwd, {
+    CI: '1',
+    ...env,
+  });
+  return outDir;
+}
+
+/** Every file under `dir` whose name ends in `suffix`. */
+export function filesEnding(dir: string, suffix: string): string[] {
+  const found: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) found.push(...filesEnding(path, suffix));
+    else if (name.endsWith(suffix)) found.push(path);
+  }
+  return found;
+}
+
+export function totalSize(files: readonly string[]): number {
+  return files.reduce((sum, file) => sum + statSync(file).size, 0);
+}

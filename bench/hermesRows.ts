@@ -1,0 +1,100 @@
+/**
+ * The channel page of 1000 items on the Hermes VM: the app's path bundled with esbuild (then
+ * classes and async functions lowered by Babel, as Metro does, since this VM parses neither) against `JSON.parse`
+ * of the same text in the same VM.
+ */
+import { transformSync } from '@babel/core';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+
+import { CACHE_DIR, type HermesVm } from './cache';
+import { pagePayload, throwawayKey } from './fixtures';
+import type { Row } from './stats';
+
+const ITEMS = 1000;
+
+async function bundle(): Promise<string> {
+  const result = await build({
+    entryPoints: [join(__dirname, 'hermes', 'channelPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    // BigInt literals and `**` on them must stay as written; classes are lowered below.
+    target: 'es2020',
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    conditions: ['react-native', 'import', 'default'],
+    minify: true,
+  });
+  const code = result.outputFiles[0].text;
+  const lowered = transformSync(code, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-async-to-generator'],
+  });
+  if (!lowered?.code) throw new Error('Babel gave no code for the Hermes bundle');
+  return lowered.code;
+}
+
+export interface HermesResult {
+  row: Row;
+  steps: Record<string, number>;
+}
+
+export async function hermesRows(vm: HermesVm, runs: number): Promise<HermesResult> {
+  const { key, envText } = throwawayKey();
+  const input = { envText, payload: pagePayload(key, ITEMS), runs, key: [...key] };
+  const dir = join(CACHE_DIR, 'hermes-bench');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'channelPage.js');
+  writeFileSync(file, `var BENCH_INPUT = ${JSON.stringify(input)};\n${await bundle()}`);
+  let output: string;
+  try {
+    output = execFileSync(vm.path, ['-O', file], {
+      encoding: 'utf8',
+      maxBuffer: 1 << 26,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    const stderr = String((error as { stderr?: unknown }).stderr ?? '');
+    throw new Error(`The Hermes VM failed: ${stderr.split('\n')[0].slice(0, 300)}`);
+  }
+
+  const app: number[] = [];
+  const floor: number[] = [];
+  let steps: Record<string, number> = {};
+  for (const line of output.split('\n').filter(Boolean)) {
+    const entry = JSON.parse(line) as {
+      app?: number;
+      floor?: number;
+      items?: number;
+      steps?: Record<string, number>;
+      error?: string;
+    };
+    if (entry.error) throw new Error(`The Hermes run failed: ${entry.error}`);
+    if (entry.items !== undefined && entry.items !== ITEMS) {
+      throw new Error(`The Hermes run read ${entry.items} items, not ${ITEMS}`);
+    }
+    if (entry.app !== undefined && entry.floor !== undefined) {
+      app.push(entry.app);
+      floor.push(entry.floor);
+    }
+    if (entry.steps) steps = entry.steps;
+  }
+  return {
+    row: {
+      figure: `channel page of ${ITEMS} items (decrypt + parse + records), Hermes`,
+      unit: 'ms',
+      app,
+      floor,
+      floorName: '`JSON.parse` of the same text, Hermes',
+      target: { ratio: 15 },
+      digits: 1,
+    },
+    steps,
+  };
+}

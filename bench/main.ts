@@ -1,0 +1,66 @@
+/**
+ * The benchmark: each figure of the app beside its floor, measured alternately in one run.
+ *   npm run bench [-- --runs 5]
+ * Builds the app's web and Android exports and the blank Expo template's (fetched once into
+ * bench/.cache), then prints one table row per figure: app, floor, and the ratio app / floor
+ * as min / median / max over the runs.
+ */
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { ensureDemoEnv } from '../scripts/ensureDemoEnv';
+import { CACHE_DIR, ROOT, ensureBlankApp, ensureHermes, expoExport, filesEnding, totalSize } from './cache';
+import { decryptRows } from './decryptRows';
+import { hermesRows } from './hermesRows';
+import { formatTable, type Row } from './stats';
+import { APP_PORT, webRows } from './webRows';
+
+function hermesBundleKiB(dist: string): number {
+  const files = filesEnding(join(dist, '_expo', 'static', 'js', 'android'), '.hbc');
+  if (files.length === 0) throw new Error(`No Hermes bundle in ${dist}`);
+  return totalSize(files) / 1024;
+}
+
+async function run(): Promise<void> {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 5) throw new Error('--runs must be a whole number ≥ 5');
+  ensureDemoEnv();
+
+  console.log('building the exports (app and blank template, web and Android)…');
+  const blankDir = ensureBlankApp();
+  const hermes = ensureHermes();
+  const appWeb = expoExport(ROOT, 'web', join(CACHE_DIR, 'app-web'), {
+    ZENTAVO_DEMO_PORT: String(APP_PORT),
+  });
+  const appAndroid = expoExport(ROOT, 'android', join(CACHE_DIR, 'app-android'));
+  const blankWeb = expoExport(blankDir, 'web', join(CACHE_DIR, 'blank-web'));
+  const blankAndroid = expoExport(blankDir, 'android', join(CACHE_DIR, 'blank-android'));
+
+  // A build is the same every time: one value stands for all runs.
+  const sizeRow: Row = {
+    figure: 'Android Hermes bundle',
+    unit: 'KiB',
+    app: [hermesBundleKiB(appAndroid)],
+    floor: [hermesBundleKiB(blankAndroid)],
+    floorName: 'blank Expo 56 TypeScript template',
+    target: { ratio: 1.8 },
+    digits: 0,
+  };
+  console.log(`measuring, ${runs} runs of each…`);
+  const web = await webRows(appWeb, blankWeb, runs);
+  const decrypt = await decryptRows(runs);
+  const onHermes = await hermesRows(hermes, runs);
+
+  console.log(`\nHermes VM: ${hermes.version}\n`);
+  console.log(formatTable([sizeRow, ...web, ...decrypt, onHermes.row]));
+  console.log(`\nWhere the Hermes channel page goes, ms per step (each step timed on its own):`);
+  for (const [step, ms] of Object.entries(onHermes.steps)) {
+    console.log(`  ${step.padEnd(46)} ${ms.toFixed(1)}`);
+  }
+}
+
+run().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

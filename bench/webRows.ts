@@ -1,0 +1,197 @@
+/**
+ * The web rows, in Debian's Chromium on a phone viewport: the app's web export served by the
+ * demo server, the blank template's web export, and the plain page. Every run opens each in a
+ * fresh browser context (no cache), app first.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHANNELS } from '../demo/catalogue/channels';
+import { readPayloadKey } from '../demo/catalogue/payload';
+import { buildDemoServer } from '../demo/server';
+import { ENV_PATH } from '../scripts/ensureDemoEnv';
+import { floorPageHtml } from './floorPage';
+import type { Row } from './stats';
+
+const FIRST_CARD = CHANNELS[0].title;
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+const FLOOR_PATH = '/bench-floor.html';
+
+export const APP_PORT = 8841;
+const BLANK_PORT = 8842;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+/**
+ * Records, in the page, when an element labelled or reading `marker` is first painted: the next
+ * animation frame after it enters the document, in ms from the start of navigation. Written as
+ * text: the page must get it as it stands, without the helpers a TypeScript build adds.
+ */
+function watchFor(marker: string): string {
+  return `(() => {
+    const marker = ${JSON.stringify(marker)};
+    const found = () =>
+      document.querySelector('[aria-label="' + marker + '"]') !== null ||
+      (document.body ? document.body.innerText : '').includes(marker);
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+interface Visit {
+  shownMs: number;
+  /** JavaScript files fetched before the marker showed: decoded bytes, and their gzip size. */
+  scriptBytes: number;
+  scriptGzipBytes: number;
+  heapBytes: number;
+}
+
+export async function visit(
+  browser: Browser,
+  url: string,
+  marker: string,
+  distDir: string | null,
+  floorHtml?: string,
+): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    if (floorHtml) {
+      await page.route(`**${FLOOR_PATH}`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: floorHtml }),
+      );
+    }
+    await page.addInitScript(watchFor(marker));
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
+      timeout: 30_000,
+    });
+    const { shownMs, scripts } = await page.evaluate(() => {
+      const shown = (window as unknown as { __shownAt: number }).__shownAt;
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        shownMs: shown,
+        scripts: entries
+          .filter((e) => e.responseEnd <= shown && /\.js(\?|$)/.test(new URL(e.name).pathname))
+          .map((e) => ({ path: new URL(e.name).pathname, size: e.decodedBodySize })),
+      };
+    });
+    let scriptBytes = 0;
+    let scriptGzipBytes = 0;
+    for (const script of scripts) {
+      scriptBytes += script.size;
+      const file = distDir ? join(distDir, decodeURIComponent(script.path)) : '';
+      if (file && existsSync(file)) scriptGzipBytes += gzipSync(readFileSync(file)).length;
+    }
+    // Let the start settle (pictures, timers), then weigh what stays after a full collection.
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { shownMs, scriptBytes, scriptGzipBytes, heapBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function webRows(appDist: string, blankDist: string, runs: number): Promise<Row[]> {
+  const demo = await buildDemoServer({ distDir: appDist, envPath: ENV_PATH });
+  await demo.app.listen({ port: APP_PORT, host: '127.0.0.1' });
+  const blank = Fastify();
+  await blank.register(fastifyStatic, { root: blankDist, prefix: '/' });
+  await blank.listen({ port: BLANK_PORT, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const appOrigin = `http://127.0.0.1:${APP_PORT}`;
+  const floorHtml = floorPageHtml(
+    `${appOrigin}/api/v4/category/movies/359?type=tv&page=1`,
+    readPayloadKey(ENV_PATH).toString('base64'),
+  );
+
+  const app: Visit[] = [];
+  const blankApp: Visit[] = [];
+  const plain: Visit[] = [];
+  try {
+    // One visit of each first, not counted: the first launch of the browser's own caches.
+    await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist);
+    for (let run = 0; run < runs; run += 1) {
+      app.push(await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist));
+      blankApp.push(
+        await visit(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXT, blankDist),
+      );
+      plain.push(await visit(browser, `${appOrigin}${FLOOR_PATH}`, FIRST_CARD, null, floorHtml));
+    }
+  } finally {
+    await browser.close();
+    await blank.close();
+    await demo.app.close();
+  }
+
+  const kib = (v: Visit[], pick: (x: Visit) => number) => v.map((x) => pick(x) / 1024);
+  const gzip = Math.round(kib(app, (x) => x.scriptGzipBytes)[0]);
+  return [
+    {
+      figure: 'web JavaScript loaded before the first channel card',
+      note: `app ${gzip} KiB gzip`,
+      unit: 'KiB',
+      app: kib(app, (x) => x.scriptBytes),
+      floor: kib(blankApp, (x) => x.scriptBytes),
+      floorName: "blank template's web export",
+      target: { ratio: 3 },
+      digits: 0,
+    },
+    {
+      figure: 'web: navigation → first channel card visible',
+      unit: 'ms',
+      app: app.map((x) => x.shownMs),
+      floor: blankApp.map((x) => x.shownMs),
+      floorName: "the blank app's first text",
+      target: { ratio: 2 },
+      digits: 0,
+    },
+    {
+      figure: 'web: navigation → first channel card visible, against the plain page',
+      unit: 'ms',
+      app: app.map((x) => x.shownMs),
+      floor: plain.map((x) => x.shownMs),
+      floorName: 'plain HTML page, same fetch and rows',
+      digits: 0,
+    },
+    {
+      figure: 'JS heap after start-up, after GC',
+      unit: 'MB',
+      app: app.map((x) => x.heapBytes / 1e6),
+      floor: plain.map((x) => x.heapBytes / 1e6),
+      floorName: 'plain page with the same list',
+      target: { ratio: 3 },
+      digits: 1,
+    },
+  ];
+}
