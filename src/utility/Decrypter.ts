@@ -3,10 +3,11 @@
  * asset on every call and lives only for that call; nothing is cached.
  */
 import { cbc } from '@noble/ciphers/aes.js';
-import { base64, utf8 } from '@scure/base';
+import { utf8 } from '@scure/base';
 
 import { envAsset } from '../config/envAsset';
-import { isJsonObject, jsonTypeName, member, parseJson, type JsonObject } from './json';
+import { decodeBase64Strict } from './base64';
+import { isJsonObject, jsonTypeName, member, type JsonObject } from './json';
 
 export type DecryptFailureKind = 'format' | 'type' | 'argument' | 'range';
 
@@ -67,7 +68,9 @@ function readEnvelope(payload: string): JsonObject {
   const text = decodeUtf8(bytes, 'The payload');
   let json: unknown;
   try {
-    json = parseJson(text);
+    // The wrapper carries only strings, so the engine's native reader loses nothing here; the
+    // number-exact reader is kept for the carried catalogue text.
+    json = JSON.parse(text);
   } catch (error) {
     throw new DecryptError('format', `The payload is not valid JSON (${(error as Error).message})`);
   }
@@ -109,13 +112,10 @@ function carriedText(plaintext: Uint8Array): string {
   return decodeUtf8(plaintext.subarray(start, end), 'The carried text');
 }
 
-/**
- * RFC 4648 Base64 with "=" padding required; "-" and "_" stand for "+" and "/". The decoder also
- * refuses non-zero bits in the padded tail, which no encoder writes.
- */
+/** RFC 4648 Base64, strictly: see `decodeBase64Strict`. */
 function decodeBase64(text: string, what: string): Uint8Array {
   try {
-    return base64.decode(text.replace(/-/g, '+').replace(/_/g, '/'));
+    return decodeBase64Strict(text);
   } catch {
     throw new DecryptError('format', `${what} is not valid Base64`);
   }
