@@ -1,6 +1,8 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { appTheme, SEED_COLOR } from './theme';
+import { THEME_COLORS } from './themeColors.generated';
+import { colorsFromSeed } from './themeColorsFromSeed';
 
 describe('appTheme', () => {
   const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
@@ -21,5 +23,12 @@ describe('appTheme', () => {
     expect(SEED_COLOR).toBe(argbFromHex('#660303'));
     expect(appTheme.isV3).toBe(true);
     expect(appTheme.dark).toBe(false);
+  });
+});
+
+describe('the generated theme colours', () => {
+  it('are every colour that the scheme derives from the seed (run scripts/makeThemeColors.ts)', () => {
+    expect(THEME_COLORS).toEqual(colorsFromSeed(SEED_COLOR));
+    expect(appTheme.colors).toBe(THEME_COLORS);
   });
 });
