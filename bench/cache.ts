@@ -3,7 +3,7 @@
  * What is fetched from npm is fetched once; the builds are made afresh on every run.
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
@@ -14,7 +14,12 @@ const HERMES_CLI = 'hermes-engine-cli@0.12.0';
 // Added to the blank template so that it exports for the web, at the versions the app uses.
 const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
 
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): string {
+function run(
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): string {
   return execFileSync(command, args, {
     cwd,
     env: { ...process.env, ...env },
@@ -24,7 +29,8 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 }
 
 function installedVersion(name: string): string {
-  return (require(join(ROOT, 'node_modules', name, 'package.json')) as { version: string }).version;
+  const manifest = readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8');
+  return (JSON.parse(manifest) as { version: string }).version;
 }
 
 /** Unpacks an npm package tarball into `dir` (as `dir/package`), once. */
@@ -67,7 +73,7 @@ export function expoExport(
   cwd: string,
   platform: 'web' | 'android',
   outDir: string,
-  env: NodeJS.ProcessEnv = {},
+  env: Record<string, string> = {},
 ): string {
   rmSync(outDir, { recursive: true, force: true });
   run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], cwd, {

@@ -51,7 +51,10 @@ export interface BenchKey {
 export function throwawayKey(): BenchKey {
   const key = randomBytes(32);
   const text = key.toString('base64');
-  return { key, envText: `k1=${text.slice(0, 15)}\nk3=${text.slice(15, 30)}\nk5=${text.slice(30)}` };
+  return {
+    key,
+    envText: `k1=${text.slice(0, 15)}\nk3=${text.slice(15, 30)}\nk5=${text.slice(30)}`,
+  };
 }
 
 /** A channel page whose payload (the `enc` text) is as near `bytes` long as whole items allow. */

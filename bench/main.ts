@@ -9,7 +9,15 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { ensureDemoEnv } from '../scripts/ensureDemoEnv';
-import { CACHE_DIR, ROOT, ensureBlankApp, ensureHermes, expoExport, filesEnding, totalSize } from './cache';
+import {
+  CACHE_DIR,
+  ROOT,
+  ensureBlankApp,
+  ensureHermes,
+  expoExport,
+  filesEnding,
+  totalSize,
+} from './cache';
 import { decryptRows } from './decryptRows';
 import { hermesRows } from './hermesRows';
 import { formatTable, type Row } from './stats';

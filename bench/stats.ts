@@ -60,8 +60,11 @@ export function formatTable(rows: readonly Row[]): string {
   });
   const all = [header, ...lines];
   const widths = header.map((_, col) => Math.max(...all.map((line) => line[col].length)));
-  const fmt = (line: string[]) => `| ${line.map((cell, col) => cell.padEnd(widths[col])).join(' | ')} |`;
-  return [fmt(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...lines.map(fmt)].join(
-    '\n',
-  );
+  const fmt = (line: string[]) =>
+    `| ${line.map((cell, col) => cell.padEnd(widths[col])).join(' | ')} |`;
+  return [
+    fmt(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...lines.map(fmt),
+  ].join('\n');
 }

@@ -88,9 +88,13 @@ export async function visit(
     }
     await page.addInitScript(watchFor(marker));
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __shownAt?: number }).__shownAt,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
     const { shownMs, scripts } = await page.evaluate(() => {
       const shown = (window as unknown as { __shownAt: number }).__shownAt;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -143,9 +147,7 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
     await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist);
     for (let run = 0; run < runs; run += 1) {
       app.push(await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist));
-      blankApp.push(
-        await visit(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXT, blankDist),
-      );
+      blankApp.push(await visit(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXT, blankDist));
       plain.push(await visit(browser, `${appOrigin}${FLOOR_PATH}`, FIRST_CARD, null, floorHtml));
     }
   } finally {

@@ -38,13 +38,13 @@ function steps(payload: string): Record<string, number> {
   out['Base64 + UTF-8 + JSON.parse of the wrapper'] = msOf(3, () => {
     envelope = JSON.parse(utf8.encode(decodeBase64Strict(payload)));
   });
-  let iv = new Uint8Array(0);
-  let ciphertext = new Uint8Array(0);
+  let iv: Uint8Array = new Uint8Array(0);
+  let ciphertext: Uint8Array = new Uint8Array(0);
   out['Base64 of "iv" and "value"'] = msOf(3, () => {
     iv = decodeBase64Strict(envelope.iv);
     ciphertext = decodeBase64Strict(envelope.value);
   });
-  let plaintext = new Uint8Array(0);
+  let plaintext: Uint8Array = new Uint8Array(0);
   out['AES-256-CBC (JavaScript)'] = msOf(3, () => {
     plaintext = cbc(key, iv).decrypt(ciphertext);
   });
