@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,13 +12,17 @@ import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
 import { useAppCovered } from './mywidget/appBehindOverlay';
 import { ChannelListScreen } from './screen/ChannelListScreen';
+import { promoteScreen, webSiteScreen } from './screen/laterModules';
+import { lazyScreen } from './screen/lazyScreen';
 import { navigationLinking } from './screen/navigationLinking';
-import { PromoteScreen } from './screen/PromoteScreen';
 import type { RootStackParamList } from './screen/routes';
 import { VideoPlayerScreen } from './screen/VideoPlayerScreen';
-import { WebView2Screen } from './screen/WebView2Screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Loaded when first opened: the first screen of mode "1" needs neither, nor what they pull in.
+const PromoteScreen = lazyScreen(promoteScreen);
+const WebView2Screen = lazyScreen(webSiteScreen);
 
 // One theme for light and dark alike, so the app ignores the system's dark setting.
 const navigationTheme: Theme = {
@@ -44,52 +47,50 @@ export function MyApp() {
   const covered = useAppCovered();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          {/* While a page covers the whole app, screen readers see that page only. */}
-          {/* Every page is the app's main content; a dialog over it is a landmark of its own. */}
-          <View
-            style={styles.root}
-            role="main"
-            importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-            accessibilityElementsHidden={covered}
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        {/* While a page covers the whole app, screen readers see that page only. */}
+        {/* Every page is the app's main content; a dialog over it is a landmark of its own. */}
+        <View
+          style={styles.root}
+          role="main"
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={covered}
+        >
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => APP_TITLE }}
           >
-            <NavigationContainer
-              theme={navigationTheme}
-              linking={linking}
-              documentTitle={{ formatter: () => APP_TITLE }}
+            <StatusBar style="dark" />
+            <Stack.Navigator
+              initialRouteName={first.name}
+              screenOptions={{
+                title: APP_TITLE,
+                headerStyle: { backgroundColor: appTheme.colors.surface },
+                headerTintColor: appTheme.colors.onSurface,
+                headerTitleStyle: { fontSize: 22, fontWeight: '400' },
+                headerShadowVisible: false,
+                contentStyle: { backgroundColor: appTheme.colors.background },
+              }}
             >
-              <StatusBar style="dark" />
-              <Stack.Navigator
-                initialRouteName={first.name}
-                screenOptions={{
-                  title: APP_TITLE,
-                  headerStyle: { backgroundColor: appTheme.colors.surface },
-                  headerTintColor: appTheme.colors.onSurface,
-                  headerTitleStyle: { fontSize: 22, fontWeight: '400' },
-                  headerShadowVisible: false,
-                  contentStyle: { backgroundColor: appTheme.colors.background },
-                }}
-              >
-                <Stack.Screen name="ChannelListScreen" component={ChannelListScreen} />
-                <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
-                <Stack.Screen
-                  name="WebView2Screen"
-                  component={WebView2Screen}
-                  initialParams={first.name === 'WebView2Screen' ? first.params : undefined}
-                />
-                <Stack.Screen
-                  name="PromoteScreen"
-                  component={PromoteScreen}
-                  options={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </View>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+              <Stack.Screen name="ChannelListScreen" component={ChannelListScreen} />
+              <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
+              <Stack.Screen
+                name="WebView2Screen"
+                component={WebView2Screen}
+                initialParams={first.name === 'WebView2Screen' ? first.params : undefined}
+              />
+              <Stack.Screen
+                name="PromoteScreen"
+                component={PromoteScreen}
+                options={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 

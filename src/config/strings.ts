@@ -120,3 +120,8 @@ export const PLAYER_FAILURE_DESCRIPTIONS = {
   /** Anything else. */
   other: 'เล่นวิดีโอนี้ไม่ได้',
 } as const;
+
+// --- Pages loaded on first use ---
+
+/** Shown in place of a page whose code cannot be loaded when it is first opened. */
+export const PAGE_LOAD_FAILURE_TEXT = 'ไม่สามารถโหลดหน้านี้ได้';

@@ -19,6 +19,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { GestureRoot } from './GestureRoot';
 import { clampDragPosition, pagesAround, settlePage, slideOf } from './slideShowPaging';
 
 export interface SlideShowIndicator {
@@ -55,7 +56,15 @@ const SETTLE = { duration: 250, easing: Easing.out(Easing.cubic) };
  * An endless slide show: one slide at a time, moved on by a timer and by dragging (touch or
  * mouse). Its page and its timer live as long as the component, whatever the parent rebuilds.
  */
-export function SlideShow({
+export function SlideShow(props: SlideShowProps) {
+  return (
+    <GestureRoot>
+      <Slides {...props} />
+    </GestureRoot>
+  );
+}
+
+function Slides({
   count,
   renderSlide,
   width,

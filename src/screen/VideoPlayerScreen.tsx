@@ -8,21 +8,24 @@ import { PLAYER_FAILURE_TEXT, STATUS_TEXT } from '../config/strings';
 import { ErrorBoundary } from '../mywidget/ErrorBoundary';
 import { Loading } from '../mywidget/loading';
 import { parseStreamUri } from '../mywidget/player/playerStreamUri';
-import { TvPlayer } from '../mywidget/player/TvPlayer';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
+import { useLazyModule } from '../mywidget/useLazyModule';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
+import { streamPlayer } from './laterModules';
 import type { ScreenProps } from './routes';
+
+type PlayerModule = typeof import('../mywidget/player/TvPlayer');
 
 /**
  * The channel player for a stream address. The address must read as a URI; one that does not
  * has no stream to play, and the status text shows as for an empty address. The player makes
  * the stream's video controller once it is shown, and releases it when it goes.
  */
-export function createTvPlayer(address: string): ReactElement {
+export function createTvPlayer(address: string, player: PlayerModule): ReactElement {
   const uri = parseStreamUri(address);
   if (uri === null) return <StatusText />;
-  return <TvPlayer uri={uri} />;
+  return <player.TvPlayer uri={uri} />;
 }
 
 function StatusText() {
@@ -35,6 +38,8 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
   // Looked up once, when the screen is created; the channel list registered it.
   const [controller] = useState(() => registry.find(AppController));
   const state = useAwaitedRequest((signal) => controller.loadTvStream(id, signal), id);
+  // The player's code loads (on first use) while the stream's address is being asked for.
+  const player = useLazyModule(streamPlayer);
   useAddressLog(state);
 
   return (
@@ -43,19 +48,24 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
       edges={['left', 'right', 'bottom']}
       testID="VideoPlayerScreen"
     >
-      {state.status === 'waiting' && <Loading />}
-      {(state.status === 'failed' || (state.status === 'done' && state.value === '')) && (
-        <StatusText />
-      )}
-      {state.status === 'done' && state.value !== '' && (
-        <View style={styles.body}>
-          {/* A failure of the player stays in the body: the title bar and back go on working. */}
-          <ErrorBoundary name="player" failureText={PLAYER_FAILURE_TEXT}>
-            {createTvPlayer(state.value)}
-          </ErrorBoundary>
-        </View>
-      )}
+      {content(state, player)}
     </SafeAreaView>
+  );
+}
+
+function content(state: AwaitedState<string>, player: AwaitedState<PlayerModule>) {
+  if (state.status === 'waiting') return <Loading />;
+  if (state.status === 'failed' || state.value === '') return <StatusText />;
+  // A player whose code cannot be had fails like a stream that cannot be had.
+  if (player.status === 'waiting') return <Loading />;
+  if (player.status === 'failed') return <StatusText />;
+  return (
+    <View style={styles.body}>
+      {/* A failure of the player stays in the body: the title bar and back go on working. */}
+      <ErrorBoundary name="player" failureText={PLAYER_FAILURE_TEXT}>
+        {createTvPlayer(state.value, player.value)}
+      </ErrorBoundary>
+    </View>
   );
 }
 

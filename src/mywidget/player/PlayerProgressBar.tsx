@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { PLAYER_TEXTS, playerAccessibilityTexts } from '../../config/strings';
 import type { VideoState } from '../../platform/video/videoTypes';
 import { useStore } from '../useStore';
+import { GestureRoot } from '../GestureRoot';
 import { useFocusRing } from './focusRing';
 import { focusRingStyle } from './playerColours';
 import { keyDownProps } from './playerKeyboard';
@@ -24,7 +25,15 @@ const THUMB = 14;
 const HIT_HEIGHT = 48;
 
 /** The progress bar: the played part, the buffered part and a thumb; tap or drag to seek. */
-export function PlayerProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
+export function PlayerProgressBar(props: PlayerProgressBarProps) {
+  return (
+    <GestureRoot>
+      <ProgressBar {...props} />
+    </GestureRoot>
+  );
+}
+
+function ProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
   const [width, setWidth] = useState(0);
   // Read by the gesture when it fires, so a new layout does not rebuild the gesture mid-drag.
   const widthNow = useRef(0);

@@ -1,0 +1,22 @@
+/**
+ * The modules that the first screen does without, each loaded on first use. The app is one
+ * bundle here, so a plain `require` in a function is enough: the module's code runs when it is
+ * first asked for, not while the bundle starts.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ComponentType } from 'react';
+
+import { lazyModule } from '../utility/lazyModule';
+import type { ScreenProps } from './routes';
+
+export const streamPlayer = lazyModule(
+  () => require('../mywidget/player/TvPlayer') as typeof import('../mywidget/player/TvPlayer'),
+);
+
+export const promoteScreen = lazyModule<ComponentType<ScreenProps<'PromoteScreen'>>>(
+  () => (require('./PromoteScreen') as typeof import('./PromoteScreen')).PromoteScreen,
+);
+
+export const webSiteScreen = lazyModule<ComponentType<ScreenProps<'WebView2Screen'>>>(
+  () => (require('./WebView2Screen') as typeof import('./WebView2Screen')).WebView2Screen,
+);

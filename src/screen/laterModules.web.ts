@@ -1,0 +1,23 @@
+/**
+ * The modules that the first screen does without, each loaded on first use. The web export puts
+ * each `import()` target in a file of its own, fetched when it is first asked for.
+ */
+import type { ComponentType } from 'react';
+
+import { lazyModule } from '../utility/lazyModule';
+import type { ScreenProps } from './routes';
+
+const laterPages = lazyModule(() => import('./laterPages'));
+
+export const streamPlayer = lazyModule(async () => {
+  const { TvPlayer } = await laterPages.get();
+  return { TvPlayer };
+});
+
+export const promoteScreen = lazyModule<ComponentType<ScreenProps<'PromoteScreen'>>>(
+  async () => (await laterPages.get()).PromoteScreen,
+);
+
+export const webSiteScreen = lazyModule<ComponentType<ScreenProps<'WebView2Screen'>>>(() =>
+  import('./WebView2Screen').then((module) => module.WebView2Screen),
+);

@@ -1,0 +1,66 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LOADING_TEXT, PAGE_LOAD_FAILURE_TEXT } from '../config/strings';
+import { captureLogs } from '../platform/log';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { lazyModule } from '../utility/lazyModule';
+import { lazyScreen } from './lazyScreen';
+
+type Props = { greeting: string };
+const Page = ({ greeting }: Props) => <Text>{greeting}</Text>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+describe('lazyScreen', () => {
+  it('shows the page at once, with its props, when its code is at hand', () => {
+    const Screen = lazyScreen(lazyModule(() => Page));
+    renderWithProviders(<Screen greeting="สวัสดี" />);
+    expect(screen.getByText('สวัสดี')).toBeTruthy();
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+  });
+
+  it('shows the waiting view until the code has loaded, then the page', async () => {
+    const load = deferred<typeof Page>();
+    const Screen = lazyScreen(lazyModule(() => load.promise));
+    renderWithProviders(<Screen greeting="สวัสดี" />);
+    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    await act(async () => load.resolve(Page));
+    expect(screen.getByText('สวัสดี')).toBeTruthy();
+    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+  });
+
+  it('says in Thai that the page cannot load, logs why, and tries again when next opened', async () => {
+    const first = deferred<typeof Page>();
+    const loader = jest
+      .fn<Promise<typeof Page>, []>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(Page);
+    const Screen = lazyScreen(lazyModule(loader));
+    const view = renderWithProviders(<Screen greeting="สวัสดี" />);
+    await act(async () => first.reject(new Error('chunk 3 failed to fetch')));
+    expect(screen.getByText(PAGE_LOAD_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/chunk/)).toBeNull();
+    expect(logs.debug).toEqual(['Page code not loaded: chunk 3 failed to fetch']);
+
+    view.unmount();
+    renderWithProviders(<Screen greeting="สวัสดี" />);
+    await act(async () => {});
+    expect(screen.getByText('สวัสดี')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});
