@@ -68,13 +68,17 @@ export function ensureHermes(): HermesVm {
   return { path, version: `${version} (${HERMES_CLI})` };
 }
 
-/** `expo export` of the project in `cwd` into `outDir` (emptied first). */
+/**
+ * `expo export` of the project in `cwd` into `outDir` (emptied first). With `reuse`, an export
+ * already there is kept: the blank template never changes, so its exports are made once.
+ */
 export function expoExport(
   cwd: string,
   platform: 'web' | 'android',
   outDir: string,
-  env: Record<string, string> = {},
+  { env = {}, reuse = false }: { env?: Record<string, string>; reuse?: boolean } = {},
 ): string {
+  if (reuse && existsSync(join(outDir, 'metadata.json'))) return outDir;
   rmSync(outDir, { recursive: true, force: true });
   run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], cwd, {
     CI: '1',

@@ -39,11 +39,12 @@ async function run(): Promise<void> {
   const blankDir = ensureBlankApp();
   const hermes = ensureHermes();
   const appWeb = expoExport(ROOT, 'web', join(CACHE_DIR, 'app-web'), {
-    ZENTAVO_DEMO_PORT: String(APP_PORT),
+    env: { ZENTAVO_DEMO_PORT: String(APP_PORT) },
   });
   const appAndroid = expoExport(ROOT, 'android', join(CACHE_DIR, 'app-android'));
-  const blankWeb = expoExport(blankDir, 'web', join(CACHE_DIR, 'blank-web'));
-  const blankAndroid = expoExport(blankDir, 'android', join(CACHE_DIR, 'blank-android'));
+  const reuse = { reuse: true };
+  const blankWeb = expoExport(blankDir, 'web', join(CACHE_DIR, 'blank-web'), reuse);
+  const blankAndroid = expoExport(blankDir, 'android', join(CACHE_DIR, 'blank-android'), reuse);
 
   // A build is the same every time: one value stands for all runs.
   const sizeRow: Row = {
@@ -56,15 +57,22 @@ async function run(): Promise<void> {
     digits: 0,
   };
   console.log(`measuring, ${runs} runs of each…`);
-  const web = await webRows(appWeb, blankWeb, runs);
-  const decrypt = await decryptRows(runs);
-  const onHermes = await hermesRows(hermes, runs);
-
-  console.log(`\nHermes VM: ${hermes.version}\n`);
-  console.log(formatTable([sizeRow, ...web, ...decrypt, onHermes.row]));
-  console.log(`\nWhere the Hermes channel page goes, ms per step (each step timed on its own):`);
-  for (const [step, ms] of Object.entries(onHermes.steps)) {
-    console.log(`  ${step.padEnd(46)} ${ms.toFixed(1)}`);
+  const rows: Row[] = [sizeRow];
+  try {
+    rows.push(...(await webRows(appWeb, blankWeb, runs)));
+    rows.push(...(await decryptRows(runs)));
+    const onHermes = await hermesRows(hermes, runs);
+    rows.push(onHermes.row);
+    console.log(`\nHermes VM: ${hermes.version}\n`);
+    console.log(formatTable(rows));
+    console.log(`\nWhere the Hermes channel page goes, ms per step (each step timed on its own):`);
+    for (const [step, ms] of Object.entries(onHermes.steps)) {
+      console.log(`  ${step.padEnd(46)} ${ms.toFixed(1)}`);
+    }
+  } catch (error) {
+    // What was measured before the failure is still worth seeing.
+    console.log(`\nMeasured before the failure:\n${formatTable(rows)}`);
+    throw error;
   }
 }
 
