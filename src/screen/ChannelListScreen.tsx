@@ -11,6 +11,7 @@ import { ChannelCard } from '../mywidget/ChannelCard';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
 import { debugLog } from '../platform/log';
 import { registry } from '../platform/registry';
+import { preparePlayer } from './laterModules';
 import { openStreamScreen } from './openStreamScreen';
 import type { ScreenProps } from './routes';
 
@@ -36,6 +37,10 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
 
   const state = useAwaitedRequest((signal) => controller.loadChannels(signal), controller);
   useOutcomeLog(state);
+  const hasCards = state.status === 'done' && state.value !== null;
+  useEffect(() => {
+    if (hasCards) preparePlayer();
+  }, [hasCards]);
 
   return (
     <SafeAreaView

@@ -20,3 +20,9 @@ export const promoteScreen = lazyModule<ComponentType<ScreenProps<'PromoteScreen
 export const webSiteScreen = lazyModule<ComponentType<ScreenProps<'WebView2Screen'>>>(
   () => (require('./WebView2Screen') as typeof import('./WebView2Screen')).WebView2Screen,
 );
+
+/**
+ * Readies the player ahead of a first tap. Nothing to do here: its code is in the bundle, and
+ * running its modules on first use takes a few milliseconds.
+ */
+export function preparePlayer(): void {}

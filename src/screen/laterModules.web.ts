@@ -21,3 +21,16 @@ export const promoteScreen = lazyModule<ComponentType<ScreenProps<'PromoteScreen
 export const webSiteScreen = lazyModule<ComponentType<ScreenProps<'WebView2Screen'>>>(() =>
   import('./WebView2Screen').then((module) => module.WebView2Screen),
 );
+
+/**
+ * Readies the player ahead of a first tap, once the browser is idle: its file is the largest the
+ * app has (the video engine with the gesture and animation libraries), and fetching and running
+ * it after the tap would delay the picture. A failure here is left to the tap, which tries again.
+ */
+export function preparePlayer(): void {
+  const load = () => {
+    Promise.resolve(streamPlayer.get()).catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
+}
