@@ -3,22 +3,15 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
+import { FadeView, useFade } from './fade';
 import { useLoadedAspectRatio } from './useLoadedAspectRatio';
 
 export const PICTURE_WIDTH = 100;
 // The placeholder's shape, and the box's until the picture tells its own proportions.
 const PLACEHOLDER_ASPECT = 16 / 9;
-// CSS "ease-in" and "ease-out".
-const PICTURE_FADE = { duration: 500, easing: Easing.bezier(0.42, 0, 1, 1) };
-const PLACEHOLDER_FADE = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
+const PICTURE_FADE_MS = 500;
+const PLACEHOLDER_FADE_MS = 1000;
 
 /**
  * A channel's picture from the network: 100 wide, as high as its proportions make it, cached on
@@ -31,31 +24,24 @@ export function ChannelPicture({ uri }: { uri: string | null }) {
   const { aspectRatio, onLoad: measure } = useLoadedAspectRatio();
   const [failed, setFailed] = useState(false);
   const [placeholderGone, setPlaceholderGone] = useState(false);
-  const pictureOpacity = useSharedValue(0);
-  const placeholderOpacity = useSharedValue(1);
+  const picture = useFade(0);
+  const placeholder = useFade(1);
 
   const onLoad = useCallback(
     (event: ImageLoadEventData) => {
       measure(event);
       if (event.cacheType === 'memory') {
         // Already decoded: no fade, as if it had always been there.
-        pictureOpacity.set(1);
-        placeholderOpacity.set(0);
+        picture.set(1);
+        placeholder.set(0);
         setPlaceholderGone(true);
         return;
       }
-      pictureOpacity.set(withTiming(1, PICTURE_FADE));
-      placeholderOpacity.set(
-        withTiming(0, PLACEHOLDER_FADE, (finished) => {
-          if (finished) scheduleOnRN(setPlaceholderGone, true);
-        }),
-      );
+      picture.fadeTo(1, PICTURE_FADE_MS, 'easeIn');
+      placeholder.fadeTo(0, PLACEHOLDER_FADE_MS, 'easeOut', () => setPlaceholderGone(true));
     },
-    [measure, pictureOpacity, placeholderOpacity],
+    [measure, picture, placeholder],
   );
-
-  const pictureStyle = useAnimatedStyle(() => ({ opacity: pictureOpacity.get() }));
-  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.get() }));
 
   if (failed || !uri) {
     return (
@@ -67,9 +53,9 @@ export function ChannelPicture({ uri }: { uri: string | null }) {
 
   return (
     <View style={styles.stack}>
-      <Animated.View
+      <FadeView
         testID="channel-picture-frame"
-        style={[styles.picture, { aspectRatio: aspectRatio ?? PLACEHOLDER_ASPECT }, pictureStyle]}
+        style={[styles.picture, { aspectRatio: aspectRatio ?? PLACEHOLDER_ASPECT }, picture.style]}
       >
         <Image
           source={{ uri }}
@@ -87,15 +73,15 @@ export function ChannelPicture({ uri }: { uri: string | null }) {
           accessibilityLabel=""
           testID="channel-picture"
         />
-      </Animated.View>
+      </FadeView>
       {!placeholderGone && (
-        <Animated.View
+        <FadeView
           pointerEvents="none"
           testID="channel-picture-placeholder"
           style={[
             styles.placeholder,
             { backgroundColor: theme.colors.surfaceVariant },
-            placeholderStyle,
+            placeholder.style,
           ]}
         />
       )}
