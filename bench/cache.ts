@@ -34,11 +34,11 @@ function installedVersion(name: string): string {
 }
 
 /** Unpacks an npm package tarball into `dir` (as `dir/package`), once. */
-function unpack(spec: string, dir: string): string {
+function unpack(pinned: string, dir: string): string {
   const target = join(dir, 'package');
   if (existsSync(target)) return target;
   mkdirSync(dir, { recursive: true });
-  const file = run('npm', ['pack', spec, '--pack-destination', dir, '--silent'], dir).trim();
+  const file = run('npm', ['pack', pinned, '--pack-destination', dir, '--silent'], dir).trim();
   run('tar', ['xzf', join(dir, file.split('\n').pop()!), '-C', dir], dir);
   return target;
 }
@@ -48,8 +48,8 @@ export function ensureBlankApp(): string {
   const dir = unpack(BLANK_TEMPLATE, join(CACHE_DIR, 'blank'));
   if (!existsSync(join(dir, 'node_modules', 'expo'))) {
     console.log(`installing ${BLANK_TEMPLATE} with ${WEB_PACKAGES.join(', ')}…`);
-    const specs = WEB_PACKAGES.map((name) => `${name}@${installedVersion(name)}`);
-    run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', ...specs], dir);
+    const pinnedPackages = WEB_PACKAGES.map((name) => `${name}@${installedVersion(name)}`);
+    run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', ...pinnedPackages], dir);
   }
   return dir;
 }
