@@ -4,13 +4,7 @@
  */
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import { debugLog } from '../log';
-import {
-  androidPlayerFailure,
-  failureDescription,
-  failureLogLine,
-  type PlaybackFailure,
-} from './playbackFailure';
+import { androidPlayerFailure, type PlaybackFailure } from './playbackFailure';
 import { millis, VideoStateStore } from './videoState';
 import type { PictureSize, VideoController, VideoState } from './videoTypes';
 
@@ -105,19 +99,9 @@ class ExpoVideoController implements VideoController {
     return this.opening;
   }
 
-  /**
-   * The stream failed: the viewer reads what kind of failure, the debug log what it was. The
-   * first failure is the cause and the one shown; later ones only reach the log.
-   */
   private fail(failure: PlaybackFailure): void {
     if (this.released) return;
-    debugLog(failureLogLine(failure));
-    if (this.store.get().errorDescription !== null) return;
-    this.store.update({
-      errorDescription: failureDescription(failure.kind),
-      isBuffering: false,
-      isPlaying: false,
-    });
+    this.store.fail(failure);
   }
 
   play(): void {

@@ -10,14 +10,7 @@
  */
 import HlsJs, { Events as HlsEvents } from 'hls.js';
 
-import { debugLog } from '../log';
-import {
-  failureDescription,
-  failureLogLine,
-  hlsFailure,
-  mediaElementFailure,
-  type PlaybackFailure,
-} from './playbackFailure';
+import { hlsFailure, mediaElementFailure, type PlaybackFailure } from './playbackFailure';
 import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
 import { millis, VideoStateStore } from './videoState';
 import type { VideoController, VideoState } from './videoTypes';
@@ -143,20 +136,9 @@ class HtmlVideoController implements VideoController {
     return this.opening;
   }
 
-  /**
-   * The stream failed: the viewer reads what kind of failure, the debug log what it was. One
-   * failure often brings others after it (hls.js and the element both report a broken segment);
-   * the first is the cause, so it is the one shown.
-   */
   private fail(failure: PlaybackFailure): void {
     if (this.released) return;
-    debugLog(failureLogLine(failure));
-    if (this.store.get().errorDescription !== null) return;
-    this.store.update({
-      errorDescription: failureDescription(failure.kind),
-      isBuffering: false,
-      isPlaying: false,
-    });
+    this.store.fail(failure);
   }
 
   play(): void {

@@ -1,5 +1,7 @@
 /** The video state as both video controllers keep it. */
 import { createStore } from '../../utility/store';
+import { debugLog } from '../log';
+import { failureDescription, failureLogLine, type PlaybackFailure } from './playbackFailure';
 import type { VideoState } from './videoTypes';
 
 /**
@@ -37,6 +39,21 @@ export class VideoStateStore {
     const keys = Object.keys(patch) as (keyof VideoState)[];
     if (keys.every((key) => sameValue(state[key], patch[key]))) return;
     this.store.set({ ...state, ...patch });
+  }
+
+  /**
+   * The stream failed: the viewer reads what kind of failure, the debug log what it was. One
+   * failure often brings others after it (hls.js and the element both report a broken segment);
+   * the first is the cause, so it is the one shown and later ones only reach the log.
+   */
+  fail(failure: PlaybackFailure): void {
+    debugLog(failureLogLine(failure));
+    if (this.store.get().errorDescription !== null) return;
+    this.update({
+      errorDescription: failureDescription(failure.kind),
+      isBuffering: false,
+      isPlaying: false,
+    });
   }
 
   /** No more changes are reported after this. */
