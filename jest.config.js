@@ -5,6 +5,9 @@ const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A suite's first test pays for transforming every module it loads; on a cold cache and a busy
+  // machine that alone can pass Jest's default 5 s, failing tests that have nothing wrong.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'Android',
