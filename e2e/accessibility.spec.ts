@@ -1,14 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { openApp, setRemote } from './support';
+import { catalogueFault, openApp, setRemote, showControls } from './support';
 
 const NEWS = 'ข่าวเช้าเซนทาโว';
-
-async function catalogueFault(request: APIRequestContext, body: object) {
-  const reply = await request.post('/control/catalogue', { data: body });
-  if (!reply.ok()) throw new Error(`control/catalogue answered ${reply.status()}`);
-}
 
 test.afterEach(async ({ request }) => {
   await catalogueFault(request, { reset: true });
@@ -24,20 +19,6 @@ async function playWithControls(page: Page, request: APIRequestContext) {
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
     .toBeGreaterThan(0.3);
   await showControls(page);
-}
-
-/** A tap on the video toggles the controls while playing; one still fading is let finish. */
-async function showControls(page: Page) {
-  const options = page.getByRole('button', { name: 'ตัวเลือก' });
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await page.waitForTimeout(250);
-    if (await options.isVisible()) return;
-    await page
-      .getByTestId('player-video-area')
-      .last()
-      .click({ position: { x: 40, y: 40 } });
-  }
-  await expect(options).toBeVisible();
 }
 
 test.describe('axe finds nothing critical or serious', () => {

@@ -1,13 +1,8 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { collectConsole, openApp, setRemote } from './support';
+import { catalogueFault, collectConsole, openApp, setRemote } from './support';
 
 const FAILURE_TEXT = 'การสื่อสารขัดข้อง';
-
-async function catalogueFault(request: APIRequestContext, body: object) {
-  const reply = await request.post('/control/catalogue', { data: body });
-  if (!reply.ok()) throw new Error(`control/catalogue answered ${reply.status()}`);
-}
 
 test.afterEach(async ({ request }) => {
   await catalogueFault(request, { reset: true });

@@ -1,13 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, setRemote } from './support';
+import { catalogueFault, openApp, setRemote } from './support';
 
 const SHOTS = 'test-results/screenshots';
-
-async function catalogueFault(request: APIRequestContext, body: object) {
-  const reply = await request.post('/control/catalogue', { data: body });
-  if (!reply.ok()) throw new Error(`control/catalogue answered ${reply.status()}`);
-}
 
 test.afterEach(async ({ request }) => {
   await catalogueFault(request, { reset: true });

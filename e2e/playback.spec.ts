@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN } from './origin';
-import { collectConsole, openApp, setRemote } from './support';
+import { collectConsole, openApp, openChannel, playerVideo, setRemote } from './support';
 
 const NEWS = 'ข่าวเช้าเซนทาโว';
 const SHOTS = 'test-results/screenshots';
@@ -10,17 +10,8 @@ test.afterEach(async ({ request }) => {
   await setRemote(request, { Mode: null, WebviewURL: null });
 });
 
-/** Opens the channel list and taps the channel called `title`. */
-async function openChannel(page: Page, request: Parameters<typeof openApp>[1], title: string) {
-  await openApp(page, request, '1');
-  await page.getByRole('button', { name: title }).click();
-}
-
-const video = (page: Page) =>
-  page.locator('[data-testid="player-frame"] video, [data-testid="player-full-screen"] video');
-
 async function videoProps(page: Page) {
-  return video(page).evaluate((v: HTMLVideoElement) => ({
+  return playerVideo(page).evaluate((v: HTMLVideoElement) => ({
     currentTime: v.currentTime,
     paused: v.paused,
     playbackRate: v.playbackRate,
@@ -79,7 +70,7 @@ test('a channel plays without a tap, and its controls come after 200 ms and go 3
   await openChannel(page, request, NEWS);
 
   await expect(page.getByRole('link', { name: /back/i })).toBeVisible();
-  await expect(video(page)).toHaveCount(1);
+  await expect(playerVideo(page)).toHaveCount(1);
   await expectAdvancing(page);
   expect((await videoProps(page)).paused).toBe(false);
 
@@ -153,14 +144,16 @@ test('the progress bar seeks where tapped; a drag pauses, follows and resumes wh
   await openChannel(page, request, NEWS);
   // A live window of a few segments builds up first, so there is somewhere to seek to.
   await expect
-    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration), { timeout: 20_000 })
+    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
+      timeout: 20_000,
+    })
     .toBeGreaterThan(8);
   await showControls(page);
   const bar = page.getByRole('slider', { name: 'แถบเวลา' });
   const box = (await bar.boundingBox())!;
   const y = box.y + box.height / 2;
 
-  const duration = await video(page).evaluate((v: HTMLVideoElement) => v.duration);
+  const duration = await playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration);
   await bar.click({ position: { x: box.width * 0.25, y: box.height / 2 } });
   await expect
     .poll(async () => Math.abs((await videoProps(page)).currentTime - duration * 0.25))
@@ -241,7 +234,7 @@ for (const [fault, title, logsAddress] of [
     const status = page.getByText('Error', { exact: true });
     await expect(status).toBeVisible();
     expect(lines.includes('##### tvUrl #####')).toBe(logsAddress);
-    await expect(video(page)).toHaveCount(0);
+    await expect(playerVideo(page)).toHaveCount(0);
     // Plain text at the top of the body, from the start edge.
     const box = (await status.boundingBox())!;
     expect(box.x).toBeLessThanOrEqual(16);

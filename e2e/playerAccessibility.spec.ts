@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsole, openApp, setRemote } from './support';
+import { collectConsole, openChannel, playerVideo, setRemote, showControls } from './support';
 
 const NEWS = 'ข่าวเช้าเซนทาโว';
 const SHOTS = 'test-results/screenshots';
@@ -9,15 +9,8 @@ test.afterEach(async ({ request }) => {
   await setRemote(request, { Mode: null, WebviewURL: null });
 });
 
-async function openChannel(page: Page, request: Parameters<typeof openApp>[1], title: string) {
-  await openApp(page, request, '1');
-  await page.getByRole('button', { name: title }).click();
-}
-
-const video = (page: Page) =>
-  page.locator('[data-testid="player-frame"] video, [data-testid="player-full-screen"] video');
-
-const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+const currentTime = (page: Page) =>
+  playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 
 /** The test id of the focused element, or its tag when it has none. */
 const focused = (page: Page) =>
@@ -25,20 +18,6 @@ const focused = (page: Page) =>
     const active = document.activeElement;
     return active?.getAttribute('data-testid') ?? active?.tagName.toLowerCase() ?? null;
   });
-
-/** A tap on the video, clear of the controls drawn over it, until they show. */
-async function showControls(page: Page) {
-  const options = page.getByRole('button', { name: 'ตัวเลือก' });
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await page.waitForTimeout(250);
-    if (await options.isVisible()) return;
-    await page
-      .getByTestId('player-video-area')
-      .last()
-      .click({ position: { x: 40, y: 40 } });
-  }
-  await expect(options).toBeVisible();
-}
 
 /** Presses Tab until `label` has the focus; fails after a dozen presses. */
 async function tabTo(page: Page, name: string) {
@@ -72,7 +51,9 @@ test('the seek bar is a slider with a value, reached by Tab and moved 10 s by th
   await openChannel(page, request, NEWS);
   // A live window long enough to step back in.
   await expect
-    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration), { timeout: 30_000 })
+    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
+      timeout: 30_000,
+    })
     .toBeGreaterThan(14);
   await showControls(page);
   const bar = page.getByRole('slider', { name: 'แถบเวลา' });
@@ -116,7 +97,9 @@ test('no icon button of the player, nor the seek bar, is smaller than 48×48', a
 }) => {
   await openChannel(page, request, NEWS);
   await expect
-    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration), { timeout: 20_000 })
+    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
+      timeout: 20_000,
+    })
     .toBeGreaterThan(0);
 
   const measure = async (scope: string) => {
@@ -151,7 +134,9 @@ test('keyboard focus stays in the player: shown controls on Tab, the video area 
 }) => {
   await openChannel(page, request, NEWS);
   await expect
-    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration), { timeout: 20_000 })
+    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
+      timeout: 20_000,
+    })
     .toBeGreaterThan(0);
   // Let the controls hide, untouched.
   await expect(page.getByRole('button', { name: 'ตัวเลือก' })).toHaveCount(0, { timeout: 6_000 });
@@ -202,7 +187,9 @@ test('one click on the video brings the hidden controls, though the click also f
 }) => {
   await openChannel(page, request, NEWS);
   await expect
-    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.duration), { timeout: 20_000 })
+    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
+      timeout: 20_000,
+    })
     .toBeGreaterThan(0);
   const options = page.getByRole('button', { name: 'ตัวเลือก' });
   // Shown a moment after the start, then hidden 3 s after it.

@@ -1,4 +1,4 @@
-import type { APIRequestContext, ConsoleMessage, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
 
 /** Sets the demo's remote values; `push` announces them to running apps. */
 export async function setRemote(
@@ -21,4 +21,34 @@ export function collectConsole(page: Page): string[] {
 export async function openApp(page: Page, request: APIRequestContext, mode: string | null) {
   await setRemote(request, { Mode: mode, WebviewURL: null });
   await page.goto('/');
+}
+
+/** Sets the demo catalogue's channel-list fault or delay; `{ reset: true }` clears them. */
+export async function catalogueFault(request: APIRequestContext, body: object): Promise<void> {
+  const reply = await request.post('/control/catalogue', { data: body });
+  if (!reply.ok()) throw new Error(`control/catalogue answered ${reply.status()}`);
+}
+
+/** Opens the channel list and taps the channel called `title`. */
+export async function openChannel(page: Page, request: APIRequestContext, title: string) {
+  await openApp(page, request, '1');
+  await page.getByRole('button', { name: title }).click();
+}
+
+/** The player's video, in its frame or on the full-screen page. */
+export const playerVideo = (page: Page) =>
+  page.locator('[data-testid="player-frame"] video, [data-testid="player-full-screen"] video');
+
+/** A tap on the video toggles the controls while playing; one still fading is let finish. */
+export async function showControls(page: Page): Promise<void> {
+  const options = page.getByRole('button', { name: 'ตัวเลือก' });
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.waitForTimeout(250);
+    if (await options.isVisible()) return;
+    await page
+      .getByTestId('player-video-area')
+      .last()
+      .click({ position: { x: 40, y: 40 } });
+  }
+  await expect(options).toBeVisible();
 }
