@@ -11,6 +11,7 @@ import { appTheme } from './config/theme';
 import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
 import { useAppCovered } from './mywidget/appBehindOverlay';
+import { paperSettings } from './mywidget/PaperIcon';
 import { ChannelListScreen } from './screen/ChannelListScreen';
 import { promoteScreen, webSiteScreen } from './screen/laterModules';
 import { lazyScreen } from './screen/lazyScreen';
@@ -48,7 +49,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         {/* While a page covers the whole app, screen readers see that page only. */}
         {/* Every page is the app's main content; a dialog over it is a landmark of its own. */}
         <View

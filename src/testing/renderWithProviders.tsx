@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, type AppServices } from '../AppServices';
 import { appTheme } from '../config/theme';
+import { paperSettings } from '../mywidget/PaperIcon';
 import { TEST_SETTINGS } from './testServices';
 
 // Without metrics the provider renders nothing until native layout reports, which never
@@ -26,7 +27,9 @@ export function renderWithProviders(
   const tree = (
     <AppServicesProvider services={{ settings: TEST_SETTINGS, ...options.services }}>
       <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <PaperProvider theme={appTheme}>{element}</PaperProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          {element}
+        </PaperProvider>
       </SafeAreaProvider>
     </AppServicesProvider>
   );

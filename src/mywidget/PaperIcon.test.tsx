@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, screen } from '@testing-library/react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { appTheme } from '../config/theme';
+import { captureLogs } from '../platform/log';
+import { materialIconName, PaperIcon, paperSettings } from './PaperIcon';
+
+describe('materialIconName', () => {
+  it.each([
+    ['close', 'close'],
+    ['check', 'check'],
+    ['arrow-left', 'arrow-back'],
+    ['magnify', 'search'],
+    ['dots-vertical', 'more-vert'],
+    ['checkbox-blank-outline', 'check-box-outline-blank'],
+  ])('draws paper\'s "%s" with the glyph "%s"', (name, glyph) => {
+    expect(materialIconName(name)).toBe(glyph);
+    expect(MaterialIcons.glyphMap).toHaveProperty([glyph]);
+  });
+
+  it.each(['alien-outline', 'constructor', '__proto__', ''])('has nothing for "%s"', (name) => {
+    expect(materialIconName(name)).toBeNull();
+  });
+});
+
+describe('PaperIcon', () => {
+  it('keeps the size of an icon it cannot draw and says which name', () => {
+    const logs = captureLogs();
+    try {
+      render(<PaperIcon name="alien-outline" size={20} testID="icon" />);
+      expect(screen.getByTestId('icon')).toHaveStyle({ width: 20, height: 20 });
+      expect(logs.debug).toEqual(['PaperIcon: no Material Icons glyph for "alien-outline"']);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it("is what paper's components draw their named icons with", () => {
+    render(
+      <PaperProvider theme={appTheme} settings={paperSettings}>
+        <Button icon="arrow-left">Back</Button>
+      </PaperProvider>,
+    );
+    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'arrow-back' });
+  });
+});
