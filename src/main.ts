@@ -1,10 +1,10 @@
 import { envAsset } from './config/envAsset';
 import { buildSettings } from './config/settings';
 import { runStartup } from './config/startupSequence';
-import { preloadIconFont } from './platform/iconFont';
 import { installUnhandledErrorLog } from './platform/unhandledErrors';
 import { readEnvAsset } from './platform/readEnvAsset';
 import { createRemoteSettings } from './platform/remoteSettingsSource';
+import { preloadIconFont } from './mywidget/AppIcon';
 import { startShell } from './Root';
 import { readAhead } from './utility/readAhead';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { FadeView, useFade } from './fade';
 import { useLoadedAspectRatio } from './useLoadedAspectRatio';
+import { AppIcon } from './AppIcon';
 
 export const PICTURE_WIDTH = 100;
 // The placeholder's shape, and the box's until the picture tells its own proportions.
@@ -46,7 +46,7 @@ export function ChannelPicture({ uri }: { uri: string | null }) {
   if (failed || !uri) {
     return (
       <View style={styles.errorBox} testID="channel-picture-error">
-        <MaterialIcons name="error" size={24} accessibilityElementsHidden />
+        <AppIcon name="error" size={24} accessibilityElementsHidden />
       </View>
     );
   }

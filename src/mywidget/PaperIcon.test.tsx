@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../config/theme';
 import { captureLogs } from '../platform/log';
-import { materialIconName, PaperIcon, paperSettings } from './PaperIcon';
+import { AppIcon } from './AppIcon';
+import { appIconName, PaperIcon, paperSettings } from './PaperIcon';
 
-describe('materialIconName', () => {
+describe('appIconName', () => {
   it.each([
     ['close', 'close'],
     ['check', 'check'],
@@ -15,12 +15,11 @@ describe('materialIconName', () => {
     ['dots-vertical', 'more-vert'],
     ['checkbox-blank-outline', 'check-box-outline-blank'],
   ])('draws paper\'s "%s" with the glyph "%s"', (name, glyph) => {
-    expect(materialIconName(name)).toBe(glyph);
-    expect(MaterialIcons.glyphMap).toHaveProperty([glyph]);
+    expect(appIconName(name)).toBe(glyph);
   });
 
   it.each(['alien-outline', 'constructor', '__proto__', ''])('has nothing for "%s"', (name) => {
-    expect(materialIconName(name)).toBeNull();
+    expect(appIconName(name)).toBeNull();
   });
 });
 
@@ -30,7 +29,7 @@ describe('PaperIcon', () => {
     try {
       render(<PaperIcon name="alien-outline" size={20} testID="icon" />);
       expect(screen.getByTestId('icon')).toHaveStyle({ width: 20, height: 20 });
-      expect(logs.debug).toEqual(['PaperIcon: no Material Icons glyph for "alien-outline"']);
+      expect(logs.debug).toEqual(['PaperIcon: no glyph for "alien-outline" in the app\'s icons']);
     } finally {
       logs.restore();
     }
@@ -42,6 +41,6 @@ describe('PaperIcon', () => {
         <Button icon="arrow-left">Back</Button>
       </PaperProvider>,
     );
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'arrow-back' });
+    expect(screen.UNSAFE_getByType(AppIcon).props).toMatchObject({ name: 'arrow-back' });
   });
 });

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +14,7 @@ import * as launching from '../platform/launchUrl';
 import { captureLogs } from '../platform/log';
 import { TEST_METRICS } from '../testing/renderWithProviders';
 import { TEST_SETTINGS as settings } from '../testing/testServices';
+import { AppIcon } from '../mywidget/AppIcon';
 import { PromoteScreen, SLIDES } from './PromoteScreen';
 import type { ScreenProps } from './routes';
 
@@ -116,7 +116,7 @@ describe('PromoteScreen', () => {
       fontSize: 20,
       fontWeight: '700',
     });
-    expect(within(register).UNSAFE_getByType(MaterialIcons).props).toMatchObject({
+    expect(within(register).UNSAFE_getByType(AppIcon).props).toMatchObject({
       name: 'movie-filter',
       color: '#FFFFFF',
     });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -19,6 +18,7 @@ import { useLoadedAspectRatio } from '../mywidget/useLoadedAspectRatio';
 import { launchUrl } from '../platform/launchUrl';
 import { debugLog } from '../platform/log';
 import type { ScreenProps } from './routes';
+import { AppIcon } from '../mywidget/AppIcon';
 
 export const PAGE_BACKGROUND = '#000000';
 export const LOGIN_BAR_COLOR = '#FFC107';
@@ -145,7 +145,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
       buttonColor={ACCENT_ORANGE}
       textColor="#000000"
       rippleColor="rgba(0, 0, 0, 0.14)"
-      icon={({ size }) => <MaterialIcons name="movie-filter" size={size + 6} color="#FFFFFF" />}
+      icon={({ size }) => <AppIcon name="movie-filter" size={size + 6} color="#FFFFFF" />}
       onPress={() => void _launchUrl(settings.siteUrl)}
       style={styles.registerButton}
       contentStyle={styles.registerContent}

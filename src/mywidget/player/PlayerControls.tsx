@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -31,6 +30,7 @@ import { nextSheetStep, type SheetAction, type SheetStep } from './playerSpeedSh
 import { formatPosition } from './playerTimeFormat';
 import { useHoldWhileScreenReader } from './screenReaderHold';
 import { useVideoState } from './useVideoState';
+import { AppIcon, type AppIconName } from '../AppIcon';
 
 export interface PlayerControlsProps {
   playerController: PlayerController;
@@ -191,7 +191,7 @@ export function PlayerControls({
                   }
                   android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true }}
                 >
-                  <MaterialIcons
+                  <AppIcon
                     name={ended ? 'replay' : playing ? 'pause' : 'play-arrow'}
                     size={large ? 48 : 40}
                     color={CONTROL_COLOUR}
@@ -270,7 +270,7 @@ function IconButton({
   onPress,
   onFocus,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: AppIconName;
   size: number;
   label: string;
   onPress: () => void;
@@ -291,7 +291,7 @@ function IconButton({
       accessibilityLabel={label}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true, radius: TARGET / 2 }}
     >
-      <MaterialIcons name={icon} size={size} color={CONTROL_COLOUR} />
+      <AppIcon name={icon} size={size} color={CONTROL_COLOUR} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PLAYER_TEXTS, playerAccessibilityTexts } from '../../config/strings';
 import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
+import { AppIcon, type AppIconName } from '../AppIcon';
 
 export interface PlayerOptionsSheetProps {
   step: SheetStep;
@@ -105,7 +105,7 @@ function SheetRow({
   selected,
   onPress,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap | null;
+  icon: AppIconName | null;
   label: string;
   detail?: string;
   selected?: boolean;
@@ -126,7 +126,7 @@ function SheetRow({
       accessibilityLabel={detail === undefined ? label : `${label} ${detail}`}
     >
       <View style={styles.icon}>
-        {icon && <MaterialIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />}
+        {icon && <AppIcon name={icon} size={24} color={theme.colors.onSurfaceVariant} />}
       </View>
       <Text variant="bodyLarge" style={[styles.label, { color: theme.colors.onSurface }]}>
         {/* A space the eye does not see keeps the row's text "label detail", not "labeldetail". */}
