@@ -14,5 +14,15 @@ jest.mock('@react-native-firebase/remote-config', () => ({
 // The navigation bar module has no JavaScript side under Jest; the player's system controls
 // import it.
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
-// Worklets have no native runtime under Jest; the library's mock runs them on the JS thread.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// Animated's native side has no runtime under Jest: React Native's fake of it ends each animation
+// a frame later without moving anything. Asked for the native driver, Animated here runs the same
+// animation from JavaScript instead, on the test's timers. (nativeDriver.test.tsx undoes this to
+// check what goes to the native side.)
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
+  return {
+    __esModule: true,
+    ...actual,
+    default: { ...actual.default, shouldUseNativeDriver: () => false },
+  };
+});

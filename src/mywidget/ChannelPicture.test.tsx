@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { appTheme } from '../config/theme';
 import { ChannelPicture } from './ChannelPicture';
@@ -29,9 +28,9 @@ function tick(ms: number) {
   });
 }
 
-/** The opacity the animated view wrapped around `testID` shows now. */
+/** The opacity the view `testID` shows now. */
 function opacityOf(testID: string): number {
-  return getAnimatedStyle(screen.getByTestId(testID)).opacity as number;
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
 }
 
 beforeEach(() => jest.useFakeTimers());

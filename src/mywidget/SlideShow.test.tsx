@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -47,14 +47,22 @@ function renderedPages(): Record<number, string> {
   return pages;
 }
 
+/** The shift of the strip of pages, in px: at -400, 400 wide pages show page 1. */
+function stripX(): number {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('show-strip').props.style);
+  return (transform as { translateX: number }[])[0].translateX;
+}
+
 function drag(translations: number[], velocityX: number) {
   const [first, ...rest] = translations;
-  fireGestureHandler(getByGestureTestId('show-pan'), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: first },
-    ...rest.map((translationX) => ({ translationX })),
-    { state: State.END, translationX: translations[translations.length - 1], velocityX },
-  ]);
+  act(() => {
+    fireGestureHandler(getByGestureTestId('show-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: first },
+      ...rest.map((translationX) => ({ translationX })),
+      { state: State.END, translationX: translations[translations.length - 1], velocityX },
+    ]);
+  });
   tick(0);
 }
 
@@ -120,6 +128,25 @@ describe('SlideShow', () => {
     expect(changes).toEqual([1]);
     tick(1);
     expect(changes).toEqual([1, 2]);
+  });
+
+  it('moves the strip a page width per page, eased in, and at the new width after a rebuild', () => {
+    const { props, view } = show();
+    layOut(400);
+    expect(stripX()).toBe(0);
+    tick(5000 + 88);
+    // A quarter of the way through the advance, the ease-in has covered under a tenth of it.
+    expect(stripX()).toBeLessThan(-20);
+    expect(stripX()).toBeGreaterThan(-50);
+    tick(87);
+    // Rebuilt at another width mid-advance: the advance goes on to the page at the new width.
+    view.rerender(<SlideShow {...props} width={700} />);
+    layOut(700);
+    tick(175);
+    expect(stripX()).toBe(-700);
+    drag([-200, -400], -100);
+    tick(250);
+    expect(stripX()).toBe(-1400);
   });
 
   it('stops its timer when taken down', () => {
@@ -191,6 +218,27 @@ describe('SlideShow', () => {
       drag([100, 250], 300);
       expect(changes).toEqual([1, 2, 1]);
     });
+
+    // Half way through its 350 ms, the ease-in advance to page 1 has the strip about 0.32 of a
+    // page along. A drag taking over from there is measured from that point, neither from the
+    // page it left nor from the page it was heading for.
+    it.each([
+      ['back', 100, [1, 0], 0],
+      ['on', -100, [1], -400],
+    ])(
+      'takes over an advance where it has got to, and pushed %s settles there',
+      (_, translation, pages, x) => {
+        const { changes } = show();
+        layOut();
+        tick(5000 + 175);
+        expect(stripX()).toBeLessThan(-100);
+        expect(stripX()).toBeGreaterThan(-150);
+        drag([translation / 2, translation], 0);
+        expect(changes).toEqual(pages);
+        tick(250);
+        expect(stripX()).toBe(x);
+      },
+    );
 
     it('does not restart the timer', () => {
       const { changes } = show();

@@ -8,16 +8,16 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+  type EasingFunction,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { GestureRoot } from './GestureRoot';
 import { clampDragPosition, pagesAround, settlePage, slideOf } from './slideShowPaging';
@@ -50,7 +50,24 @@ export interface SlideShowProps {
 
 // CSS "ease-in".
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
-const SETTLE = { duration: 250, easing: Easing.out(Easing.cubic) };
+const SETTLE_MS = 250;
+const SETTLE_EASING = Easing.out(Easing.cubic);
+// On Android the strip's animations run on the UI thread, smooth whatever the JS thread is doing
+// meanwhile; the browser has no native driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** One drag of the strip, from the finger taking hold to the strip settling on a page. */
+interface Drag {
+  /**
+   * The position (in pages) when the finger took hold. An animation run by the native driver
+   * tells where it stopped only some moments later: until then it is null, and the drag's events
+   * wait here for it.
+   */
+  start: number | null;
+  translationX: number;
+  /** The finger's speed (px/s) as it let go; null while it is still down. */
+  releaseVelocityX: number | null;
+}
 
 /**
  * An endless slide show: one slide at a time, moved on by a timer and by dragging (touch or
@@ -92,10 +109,26 @@ function Slides({
     countRef.current = count;
   });
 
-  const position = useSharedValue(initialPage);
-  const widthValue = useSharedValue(pageWidth);
-  const dragStart = useSharedValue(initialPage);
-  const dragging = useSharedValue(false);
+  const [position] = useState(() => new Animated.Value(initialPage));
+  // The page width the gesture's pixels are measured against.
+  const widthRef = useRef(pageWidth);
+  useLayoutEffect(() => {
+    widthRef.current = pageWidth;
+  });
+  // From the finger taking hold until the strip is sent to the page it settles on.
+  const drag = useRef<Drag | null>(null);
+
+  const animateTo = useCallback(
+    (target: number, duration: number, easing: EasingFunction) => {
+      Animated.timing(position, {
+        toValue: target,
+        duration,
+        easing,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    },
+    [position],
+  );
 
   // Reported here rather than from an effect, so that two changes within one render are both told.
   const commitPage = useCallback((next: number) => {
@@ -108,66 +141,89 @@ function Slides({
   useEffect(() => {
     const timer = setInterval(() => {
       // Off screen or under the user's finger: wait for the next tick.
-      if (!laidOut.current || dragging.get()) return;
+      if (!laidOut.current || drag.current) return;
       const next = pageRef.current + 1;
       commitPage(next);
-      position.set(withTiming(next, { duration: durationRef.current, easing: EASE_IN }));
+      animateTo(next, durationRef.current, EASE_IN);
     }, interval);
     return () => clearInterval(timer);
     // One timer for the component's whole life: a rebuild or a swipe doesn't restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const measured = event.nativeEvent.layout.width;
-      laidOut.current = measured > 0;
-      widthValue.set(measured > 0 ? measured : width);
-      setLaidOutWidth(measured);
-    },
-    [widthValue, width],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    laidOut.current = measured > 0;
+    setLaidOutWidth(measured);
+  }, []);
 
-  useEffect(() => {
-    if (laidOutWidth <= 0) widthValue.set(width);
-  }, [laidOutWidth, width, widthValue]);
+  /* eslint-disable react-hooks/refs -- the gesture's callbacks run on touches, not in a render */
+  const pan = useMemo(() => {
+    /** Where the finger has taken the strip: within a page of the page the drag began on. */
+    const draggedTo = (d: Drag, start: number) =>
+      clampDragPosition(Math.round(start), start - d.translationX / widthRef.current);
 
-  const pan = useMemo(
-    () =>
+    const follow = (d: Drag) => {
+      if (d.start !== null) position.setValue(draggedTo(d, d.start));
+    };
+
+    const settle = (d: Drag) => {
+      if (d.start === null || d.releaseVelocityX === null) return;
+      const velocity = -d.releaseVelocityX / widthRef.current;
+      const target = settlePage(Math.round(d.start), draggedTo(d, d.start), velocity);
+      if (drag.current === d) drag.current = null;
+      animateTo(target, SETTLE_MS, SETTLE_EASING);
+      commitPage(target);
+    };
+
+    const release = (velocityX: number) => {
+      const d = drag.current;
+      if (!d || d.releaseVelocityX !== null) return;
+      d.releaseVelocityX = velocityX;
+      settle(d);
+    };
+
+    return (
       Gesture.Pan()
         .withTestId(testID ? `${testID}-pan` : 'slide-show-pan')
         .activeOffsetX([-10, 10])
         .failOffsetY([-12, 12])
+        // The callbacks only move an Animated value or start an animation, which the native
+        // driver then runs on its own; nothing here needs the UI thread.
+        .runOnJS(true)
         .onStart(() => {
-          cancelAnimation(position);
-          dragStart.set(position.get());
-          dragging.set(true);
+          const d: Drag = { start: null, translationX: 0, releaseVelocityX: null };
+          drag.current = d;
+          // Takes the strip from wherever a running animation has brought it.
+          position.stopAnimation((value) => {
+            d.start = value;
+            follow(d);
+            settle(d);
+          });
         })
         .onUpdate((event) => {
-          const start = dragStart.get();
-          position.set(
-            clampDragPosition(Math.round(start), start - event.translationX / widthValue.get()),
-          );
+          const d = drag.current;
+          if (!d) return;
+          d.translationX = event.translationX;
+          follow(d);
         })
-        // Gesture callbacks run on gesture events, never during render; commitPage's refs are
-        // only read there.
-        // eslint-disable-next-line react-hooks/refs
-        .onEnd((event) => {
-          const startPage = Math.round(dragStart.get());
-          const velocity = -event.velocityX / widthValue.get();
-          const target = settlePage(startPage, position.get(), velocity);
-          position.set(withTiming(target, SETTLE));
-          scheduleOnRN(commitPage, target);
-        })
-        .onFinalize(() => {
-          dragging.set(false);
-        }),
-    [commitPage, dragStart, dragging, position, testID, widthValue],
-  );
+        .onEnd((event) => release(event.velocityX))
+        // A gesture ends before it finalizes; should one ever finalize without, the strip still
+        // settles and the timer goes on.
+        .onFinalize(() => release(0))
+    );
+  }, [animateTo, commitPage, position, testID]);
+  /* eslint-enable react-hooks/refs */
 
-  const stripStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -position.get() * widthValue.get() }],
-  }));
+  // Positions are in pages; the strip moves a page width for each.
+  const stripStyle = useMemo(
+    () => ({
+      transform: [
+        { translateX: position.interpolate({ inputRange: [0, 1], outputRange: [0, -pageWidth] }) },
+      ],
+    }),
+    [position, pageWidth],
+  );
 
   const current = slideOf(page, count);
   return (
@@ -178,7 +234,10 @@ function Slides({
         testID={testID}
         accessibilityLabel={slideLabel(current + 1, count)}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, stripStyle]}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, stripStyle]}
+          testID={testID ? `${testID}-strip` : undefined}
+        >
           {pagesAround(page).map((n) => (
             <View
               key={n}

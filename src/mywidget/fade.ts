@@ -1,18 +1,20 @@
 /**
- * An opacity that fades, for views on the first screen. Here the animation library runs it on
- * the UI thread; the web build has its own (fade.web.ts) on React Native's animations, so the
- * first screen there does not load that library.
+ * An opacity that fades, for views on the first screen. On Android the native driver runs the
+ * fade on the UI thread; the browser has no native driver, so there it runs from JavaScript.
  */
-import { useMemo } from 'react';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useMemo, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
 
-import type { Fade, FadeCurve } from './fadeTypes';
+export type FadeCurve = 'easeIn' | 'easeOut';
+
+/** An opacity for a FadeView's style: set at once, or faded to a value. */
+export interface Fade {
+  /** The style to give the FadeView. */
+  style: object;
+  set(value: number): void;
+  /** Fades to `value` over `duration` ms; `onDone` runs when the fade has finished. */
+  fadeTo(value: number, duration: number, curve: FadeCurve, onDone?: () => void): void;
+}
 
 export const FadeView = Animated.View;
 
@@ -20,19 +22,21 @@ export const FadeView = Animated.View;
 const CURVES = { easeIn: Easing.bezier(0.42, 0, 1, 1), easeOut: Easing.bezier(0, 0, 0.58, 1) };
 
 export function useFade(initial: number): Fade {
-  const opacity = useSharedValue(initial);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const [opacity] = useState(() => new Animated.Value(initial));
   return useMemo(
     () => ({
-      style,
-      set: (value: number) => opacity.set(value),
+      style: { opacity },
+      set: (value: number) => opacity.setValue(value),
       fadeTo: (value: number, duration: number, curve: FadeCurve, onDone?: () => void) =>
-        opacity.set(
-          withTiming(value, { duration, easing: CURVES[curve] }, (finished) => {
-            if (finished && onDone) scheduleOnRN(onDone);
-          }),
-        ),
+        Animated.timing(opacity, {
+          toValue: value,
+          duration,
+          easing: CURVES[curve],
+          useNativeDriver: Platform.OS !== 'web',
+        }).start(({ finished }) => {
+          if (finished && onDone) onDone();
+        }),
     }),
-    [opacity, style],
+    [opacity],
   );
 }

@@ -1,18 +1,15 @@
 /**
  * The slide show's page arithmetic. Pages run from 0 forward without end; page n shows slide
- * n mod the slide count. Positions are in pages (1.5 is halfway between pages 1 and 2). The
- * functions run both in React and in gesture worklets on the UI thread.
+ * n mod the slide count. Positions are in pages (1.5 is halfway between pages 1 and 2).
  */
 
 /** The slide that page `page` shows: always 0 … count - 1. */
 export function slideOf(page: number, count: number): number {
-  'worklet';
   return ((page % count) + count) % count;
 }
 
 /** Keeps a dragged position within one page of the page where the drag began, never before 0. */
 export function clampDragPosition(startPage: number, position: number): number {
-  'worklet';
   return Math.max(0, startPage - 1, Math.min(startPage + 1, position));
 }
 
@@ -25,7 +22,6 @@ export const FLING_PAGES_PER_SECOND = 0.8;
  * `velocity` is in pages per second, positive towards later pages.
  */
 export function settlePage(startPage: number, position: number, velocity: number): number {
-  'worklet';
   let target: number;
   if (velocity > FLING_PAGES_PER_SECOND) {
     target = Math.floor(position) + 1;
