@@ -64,6 +64,8 @@ interface Visit {
   scriptBytes: number;
   scriptGzipBytes: number;
   heapBytes: number;
+  /** The heap as the marker showed, before the idle time that readies the player. */
+  heapAtMarkerBytes: number;
 }
 
 export async function visit(
@@ -112,12 +114,16 @@ export async function visit(
       const file = distDir ? join(distDir, decodeURIComponent(script.path)) : '';
       if (file && existsSync(file)) scriptGzipBytes += gzipSync(readFileSync(file)).length;
     }
+    const cdp = await context.newCDPSession(page);
+    const heapNow = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    const heapAtMarkerBytes = await heapNow();
     // Let the start settle (pictures, timers), then weigh what stays after a full collection.
     await page.waitForTimeout(1000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { shownMs, scriptBytes, scriptGzipBytes, heapBytes: heap.usedSize };
+    const heapBytes = await heapNow();
+    return { shownMs, scriptBytes, scriptGzipBytes, heapBytes, heapAtMarkerBytes };
   } finally {
     await context.close();
   }
@@ -193,6 +199,22 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       floor: plain.map((x) => x.heapBytes / 1e6),
       floorName: 'plain page with the same list',
       target: { ratio: 3 },
+      digits: 1,
+    },
+    {
+      figure: 'JS heap at the first card, after GC (the player not yet readied)',
+      unit: 'MB',
+      app: app.map((x) => x.heapAtMarkerBytes / 1e6),
+      floor: plain.map((x) => x.heapAtMarkerBytes / 1e6),
+      floorName: 'plain page with the same list',
+      digits: 1,
+    },
+    {
+      figure: 'JS heap after start-up, after GC, against the blank app',
+      unit: 'MB',
+      app: app.map((x) => x.heapBytes / 1e6),
+      floor: blankApp.map((x) => x.heapBytes / 1e6),
+      floorName: 'the blank app, after its first text',
       digits: 1,
     },
   ];
