@@ -10,9 +10,9 @@ import { utf8 } from '@scure/base';
 
 import { envAsset } from '../../src/config/envAsset';
 import { MovieList } from '../../src/dao/MovieList';
-import { decodeBase64Strict } from '../../src/utility/base64';
+import { decodeBase64Ascii, decodeBase64Strict } from '../../src/utility/base64';
 import { Decrypter } from '../../src/utility/Decrypter';
-import { isJsonObject, member, parseJson } from '../../src/utility/json';
+import { isJsonObject, member, parseJson, parseJsonNatively } from '../../src/utility/json';
 
 declare const print: (line: string) => void;
 declare const BENCH_INPUT: { envText: string; payload: string; runs: number; key: number[] };
@@ -35,8 +35,11 @@ function steps(payload: string): Record<string, number> {
   const key = Uint8Array.from(BENCH_INPUT.key);
   const out: Record<string, number> = {};
   let envelope: { iv: string; value: string } = { iv: '', value: '' };
-  out['Base64 + UTF-8 + JSON.parse of the wrapper'] = msOf(3, () => {
-    envelope = JSON.parse(utf8.encode(decodeBase64Strict(payload)));
+  out['Base64 to text + JSON.parse of the wrapper'] = msOf(3, () => {
+    // The app takes UTF-8 only for a wrapper that is not ASCII; the bench's never is.
+    const text = decodeBase64Ascii(payload);
+    if (text === null) throw new Error('the wrapper is not ASCII');
+    envelope = JSON.parse(text);
   });
   let iv: Uint8Array = new Uint8Array(0);
   let ciphertext: Uint8Array = new Uint8Array(0);
@@ -53,8 +56,10 @@ function steps(payload: string): Record<string, number> {
     text = utf8.encode(plaintext.subarray(plaintext.indexOf(0x22) + 1, plaintext.length - 2));
   });
   let json: unknown = null;
-  out['lossless JSON of the carried text'] = msOf(3, () => {
-    json = parseJson(text);
+  out['JSON of the carried text (engine reader)'] = msOf(3, () => {
+    // Its numbers all read back as written, so the engine's reader serves, numbers wrapped.
+    json = parseJsonNatively(text);
+    if (json === undefined) throw new Error('the engine reader did not serve the page');
   });
   out['records (MovieList.fromJson)'] = msOf(3, () => {
     MovieList.fromJson((json as { movie: Record<string, unknown> }).movie);

@@ -91,6 +91,11 @@ describe('Decrypter.ldecrypt', () => {
     expect(Decrypter.ldecrypt(payload)).toBe('ok');
   });
 
+  it('reads a wrapper that holds UTF-8 beyond ASCII', () => {
+    const value = b64(encrypt(wrapped('ok')));
+    expect(Decrypter.ldecrypt(envelope({ iv: b64(IV), value, mac: 'ตรวจแล้ว' }))).toBe('ok');
+  });
+
   it('accepts the URL-safe letters in every Base64 text', async () => {
     // Find a key, IV and ciphertext whose Base64 forms use + or /, then write them with - and _.
     const urlSafe = (text: string) => text.replace(/\+/g, '-').replace(/\//g, '_');

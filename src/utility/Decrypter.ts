@@ -6,7 +6,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { utf8 } from '@scure/base';
 
 import { envAsset } from '../config/envAsset';
-import { decodeBase64Strict } from './base64';
+import { decodeBase64Ascii, decodeBase64Strict } from './base64';
 import { isJsonObject, jsonTypeName, member, type JsonObject } from './json';
 
 export type DecryptFailureKind = 'format' | 'type' | 'argument' | 'range';
@@ -64,8 +64,10 @@ export class Decrypter {
 }
 
 function readEnvelope(payload: string): JsonObject {
-  const bytes = decodeBase64(payload, 'The payload');
-  const text = decodeUtf8(bytes, 'The payload');
+  // The wrapper is ASCII JSON; only another text needs the UTF-8 decoder (and may fail there).
+  const text =
+    decodeAscii(payload, 'The payload') ??
+    decodeUtf8(decodeBase64(payload, 'The payload'), 'The payload');
   let json: unknown;
   try {
     // The wrapper carries only strings, so the engine's native reader loses nothing here; the
@@ -116,6 +118,15 @@ function carriedText(plaintext: Uint8Array): string {
 function decodeBase64(text: string, what: string): Uint8Array {
   try {
     return decodeBase64Strict(text);
+  } catch {
+    throw new DecryptError('format', `${what} is not valid Base64`);
+  }
+}
+
+/** Base64 of ASCII text, as that text; null when the bytes are not all ASCII. */
+function decodeAscii(text: string, what: string): string | null {
+  try {
+    return decodeBase64Ascii(text);
   } catch {
     throw new DecryptError('format', `${what} is not valid Base64`);
   }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { Base64Error, decodeBase64Strict } from './base64';
+import { Base64Error, decodeBase64Ascii, decodeBase64Strict } from './base64';
 
 // Both paths: the platform's atob (Node's, as in browsers and Hermes) and the JavaScript decoder
 // for an engine without one.
@@ -64,4 +64,59 @@ it('agrees with the JavaScript decoder on what it accepts and refuses', () => {
     const text = Array.from(randomBytes(length), (b) => letters[b % letters.length]).join('');
     expect([text, verdict(text, atob)]).toEqual([text, verdict(text, null)]);
   }
+});
+
+/** The module as an engine without TextEncoder loads it, checking for ASCII by expression. */
+function withoutTextEncoder(): typeof import('./base64') {
+  const saved = globalThis.TextEncoder;
+  try {
+    delete (globalThis as { TextEncoder?: unknown }).TextEncoder;
+    let loaded: typeof import('./base64') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./base64')>('./base64');
+    });
+    return loaded!;
+  } finally {
+    globalThis.TextEncoder = saved;
+  }
+}
+
+describe.each([
+  ['atob', atob, 'TextEncoder'],
+  ['atob', atob, 'no TextEncoder'],
+  ['no atob', null, 'TextEncoder'],
+  ['no atob', null, 'no TextEncoder'],
+] as const)('decodeBase64Ascii with %s and %s', (_atob, decoder, encoder) => {
+  const loaded =
+    encoder === 'TextEncoder' ? { decodeBase64Ascii, Base64Error } : withoutTextEncoder();
+  const decode = (text: string) => loaded.decodeBase64Ascii(text, decoder);
+  const b64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+  // Lengths around the slices the text is built and checked in.
+  const LENGTHS = [0, 1, 4095, 4096, 4097, 16383, 16384, 16385, 40000];
+
+  it('gives ASCII text back as that text', () => {
+    for (const length of LENGTHS) {
+      const bytes = randomBytes(length).map((b) => b & 0x7f);
+      expect(decode(b64(bytes))).toBe(Buffer.from(bytes).toString('latin1'));
+    }
+  });
+
+  it.each([0, 4095, 4096, 16383, 16384, 39999])(
+    'gives null when the byte at %i is not ASCII',
+    (at) => {
+      for (const byte of [0x80, 0xe0, 0xff]) {
+        const bytes = new Uint8Array(40000).fill(0x41);
+        bytes[at] = byte;
+        expect(decode(b64(bytes))).toBeNull();
+      }
+    },
+  );
+
+  it.each(['AA', 'AB==', 'AA==AAAA', 'AA*A', 'AA A', 'AAAก'])('refuses %j', (text) => {
+    expect(() => decode(text)).toThrow(loaded.Base64Error);
+  });
+
+  it('takes the URL-safe letters', () => {
+    expect(decode('ey0_Pn0-')).toBe('{-?>}>');
+  });
 });

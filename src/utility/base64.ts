@@ -40,7 +40,53 @@ export function decodeBase64Strict(text: string, atob: Atob | null = platformAto
       throw new Base64Error('not valid Base64');
     }
   }
-  return decodeWithAtob(standard, atob);
+  return bytesOf(decodeWithAtob(standard, atob));
+}
+
+/**
+ * Decodes Base64 that carries ASCII text, such as the service's JSON, straight to that text; null
+ * when a decoded byte is not ASCII, which leaves UTF-8 to the caller. atob's result is that text
+ * already, so the byte array and a UTF-8 decoder are skipped; throws like `decodeBase64Strict`.
+ */
+export function decodeBase64Ascii(text: string, atob: Atob | null = platformAtob()): string | null {
+  const binary =
+    atob === null
+      ? binaryString(decodeBase64Strict(text, null))
+      : decodeWithAtob(toStandardAlphabet(text), atob);
+  return isAscii(binary) ? binary : null;
+}
+
+// Native wherever the app runs (browsers, Hermes); a regular expression where it is absent.
+const utf8Encoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
+const NON_ASCII = /[^\x00-\x7f]/;
+const ASCII_SLICE = 16384;
+
+function isAscii(text: string): boolean {
+  if (utf8Encoder === null || typeof utf8Encoder.encodeInto !== 'function') {
+    return !NON_ASCII.test(text);
+  }
+  // Only ASCII has one UTF-8 byte per character. A slice at a time into one small buffer is ten
+  // times faster than the expression on V8, and allocates nothing the size of the payload.
+  const buffer = new Uint8Array(Math.min(text.length, ASCII_SLICE));
+  for (let start = 0; start < text.length; start += ASCII_SLICE) {
+    const slice = text.slice(start, start + ASCII_SLICE);
+    const { read, written } = utf8Encoder.encodeInto(slice, buffer);
+    if (read !== slice.length || written !== slice.length) return false;
+  }
+  return true;
+}
+
+// Below the argument count that engines take in one call (Hermes: a few thousand).
+const CHUNK = 4096;
+
+/** One character per byte, as atob gives: the engine builds each chunk natively. */
+function binaryString(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    const chunk = bytes.subarray(start, start + CHUNK);
+    text += String.fromCharCode.apply(null, chunk as unknown as number[]);
+  }
+  return text;
 }
 
 function toStandardAlphabet(text: string): string {
@@ -51,24 +97,41 @@ function toStandardAlphabet(text: string): string {
   return standard;
 }
 
-function decodeWithAtob(text: string, atob: Atob): Uint8Array {
+function decodeWithAtob(text: string, atob: Atob): string {
   if (text.length % 4 !== 0) throw new Base64Error('not valid Base64 (length)');
   for (const space of WHITE_SPACE) {
     if (text.indexOf(space) >= 0) throw new Base64Error('not valid Base64 (white space)');
   }
   if (!zeroPadBits(text)) throw new Base64Error('not valid Base64 (pad bits)');
-  let binary: string;
   try {
     // With the length a multiple of four, atob refuses any letter outside the alphabet and any
     // "=" that is not one of the last two characters.
-    binary = atob(text);
+    return atob(text);
   } catch {
     throw new Base64Error('not valid Base64');
   }
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+}
+
+function bytesOf(binary: string): Uint8Array {
+  const length = binary.length;
+  const bytes = new Uint8Array(length);
+  let i = 0;
+  if (LITTLE_ENDIAN) {
+    // Four bytes a store: a quarter less time than one at a time over a large payload on V8.
+    const words = new Uint32Array(bytes.buffer, 0, length >>> 2);
+    for (let w = 0; w < words.length; w += 1, i += 4) {
+      words[w] =
+        binary.charCodeAt(i) |
+        (binary.charCodeAt(i + 1) << 8) |
+        (binary.charCodeAt(i + 2) << 16) |
+        (binary.charCodeAt(i + 3) << 24);
+    }
+  }
+  for (; i < length; i += 1) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 function zeroPadBits(text: string): boolean {
   const n = text.length;

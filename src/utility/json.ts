@@ -4,6 +4,9 @@
  * JavaScript has a single number type, so `JSON.parse` would turn 200.0 into 200 and an id of
  * 9007199254740993 into 9007199254740992. The reader keeps every number as a LosslessNumber,
  * i.e. its written text, so the records can tell integers from reals and read 64-bit ids exactly.
+ * Most texts lose nothing in `JSON.parse` (every number reads back as written), and for those its
+ * native tree is used, numbers wrapped: for a page of 1000 channels on Hermes about 9 ms instead
+ * of lossless-json's 60 to 75.
  */
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
@@ -59,6 +62,108 @@ export const MAX_JSON_DEPTH = 512;
  * named "__proto__" is stored as an ordinary member.
  */
 export function parseJson(text: string): JsonValue {
+  return parseJsonNatively(text) ?? parseJsonLosslessly(text);
+}
+
+/**
+ * The engine's own reader, when it gives exactly what the number-keeping reader would: its tree,
+ * each number wrapped as the LosslessNumber of its written text. It does when the text is valid
+ * and every number in it is written as JavaScript writes that number back, so the written text
+ * is recovered from the double. Otherwise it returns undefined and leaves the text, and every
+ * syntax error, to the other reader; text nested too deep throws the same error as there.
+ * Exported for its tests; `parseJson` is the one to call.
+ */
+export function parseJsonNatively(text: string): JsonValue | undefined {
+  let tree: unknown;
+  try {
+    tree = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  // A lone number has no delimiter before it for the search below; such texts are short anyway.
+  if (typeof tree !== 'object' || tree === null) {
+    return typeof tree === 'number' ? undefined : (tree as JsonValue);
+  }
+  if (!numbersWrittenAsRead(text)) return undefined;
+  const count = { containers: 0 };
+  if (!wrapNumbers(tree as JsonObject | JsonValue[], 1, count)) return undefined;
+  // The tree is as deep as the text unless a repeated member name dropped a deeper value. When
+  // every "[" and "{" of the text opens one of the tree's arrays and objects, none was dropped
+  // (and none stands in a string); otherwise the text itself is measured.
+  if (countOf(text, '[') + countOf(text, '{') !== count.containers) refuseDeepNesting(text);
+  return tree as JsonValue;
+}
+
+/**
+ * Every number of valid JSON text follows ":", "," or "[" (white space aside) and ends before
+ * white space, ",", "]", "}" or the end. The search also finds such runs inside strings ("a:1,b");
+ * those are only extra candidates, and at worst send the text to the other reader.
+ */
+const NUMBER_CANDIDATE = /[:,[][ \t\n\r]*-?[0-9][0-9.eE+-]*(?=[ \t\n\r,\]}]|$)/g;
+
+function numbersWrittenAsRead(text: string): boolean {
+  const found = text.match(NUMBER_CANDIDATE);
+  if (found === null) return true;
+  for (let i = 0; i < found.length; i++) {
+    const candidate = found[i];
+    let start = 1;
+    while (!isNumberStart(candidate.charCodeAt(start))) start++;
+    const written = candidate.slice(start);
+    // 200.0, 1E2, -0, 9007199254740993 and 1e400 all read back otherwise.
+    if (String(Number(written)) !== written) return false;
+  }
+  return true;
+}
+
+const MINUS = 0x2d;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+
+function isNumberStart(c: number): boolean {
+  return c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9);
+}
+
+function countOf(text: string, char: string): number {
+  let count = 0;
+  for (let i = text.indexOf(char); i >= 0; i = text.indexOf(char, i + 1)) count++;
+  return count;
+}
+
+/**
+ * Replaces the numbers of `node` in place by their LosslessNumber and counts its arrays and
+ * objects. False when the tree nests deeper than `MAX_JSON_DEPTH`.
+ */
+function wrapNumbers(
+  node: JsonObject | JsonValue[],
+  depth: number,
+  count: { containers: number },
+): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
+  count.containers++;
+  if (Array.isArray(node)) {
+    for (let i = 0; i < node.length; i++) {
+      const value: unknown = node[i];
+      if (typeof value === 'number') node[i] = new LosslessNumber(String(value));
+      else if (typeof value === 'object' && value !== null) {
+        if (!wrapNumbers(value as JsonObject | JsonValue[], depth + 1, count)) return false;
+      }
+    }
+    return true;
+  }
+  // Own names only: JSON.parse makes every member an own, enumerable one ("__proto__" too).
+  const names = Object.keys(node);
+  for (let i = 0; i < names.length; i++) {
+    const value: unknown = node[names[i]];
+    if (typeof value === 'number') node[names[i]] = new LosslessNumber(String(value));
+    else if (typeof value === 'object' && value !== null) {
+      if (!wrapNumbers(value as JsonObject | JsonValue[], depth + 1, count)) return false;
+    }
+  }
+  return true;
+}
+
+/** The number-keeping reader: lossless-json, behind the nesting limit. */
+function parseJsonLosslessly(text: string): JsonValue {
   refuseDeepNesting(text);
   try {
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
