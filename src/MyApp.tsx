@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './config/strings';
 import { appTheme } from './config/theme';
@@ -48,7 +48,9 @@ export function MyApp() {
   const covered = useAppCovered();
 
   return (
-    <SafeAreaProvider>
+    // On Android the window's insets come with the bundle's constants, so the first screen is
+    // laid out in the first render rather than after the native side reports them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         {/* While a page covers the whole app, screen readers see that page only. */}
         {/* Every page is the app's main content; a dialog over it is a landmark of its own. */}
