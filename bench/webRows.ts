@@ -22,6 +22,7 @@ import type { Row } from './stats';
 const FIRST_CARD = CHANNELS[0].title;
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const FLOOR_PATH = '/bench-floor.html';
+const PLAIN_LIST = 'plain page with the same list';
 
 export const APP_PORT = 8841;
 const BLANK_PORT = 8842;
@@ -163,6 +164,21 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
   }
 
   const kib = (v: Visit[], pick: (x: Visit) => number) => v.map((x) => pick(x) / 1024);
+  const heapRow = (
+    figure: string,
+    pick: (x: Visit) => number,
+    floor: Visit[],
+    floorName: string,
+    target?: Row['target'],
+  ): Row => ({
+    figure,
+    unit: 'MB',
+    app: app.map((x) => pick(x) / 1e6),
+    floor: floor.map((x) => pick(x) / 1e6),
+    floorName,
+    target,
+    digits: 1,
+  });
   const gzip = Math.round(kib(app, (x) => x.scriptGzipBytes)[0]);
   return [
     {
@@ -192,30 +208,20 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       floorName: 'plain HTML page, same fetch and rows',
       digits: 0,
     },
-    {
-      figure: 'JS heap after start-up, after GC',
-      unit: 'MB',
-      app: app.map((x) => x.heapBytes / 1e6),
-      floor: plain.map((x) => x.heapBytes / 1e6),
-      floorName: 'plain page with the same list',
-      target: { ratio: 3 },
-      digits: 1,
-    },
-    {
-      figure: 'JS heap at the first card, after GC (the player not yet readied)',
-      unit: 'MB',
-      app: app.map((x) => x.heapAtMarkerBytes / 1e6),
-      floor: plain.map((x) => x.heapAtMarkerBytes / 1e6),
-      floorName: 'plain page with the same list',
-      digits: 1,
-    },
-    {
-      figure: 'JS heap after start-up, after GC, against the blank app',
-      unit: 'MB',
-      app: app.map((x) => x.heapBytes / 1e6),
-      floor: blankApp.map((x) => x.heapBytes / 1e6),
-      floorName: 'the blank app, after its first text',
-      digits: 1,
-    },
+    heapRow('JS heap after start-up, after GC', (x) => x.heapBytes, plain, PLAIN_LIST, {
+      ratio: 3,
+    }),
+    heapRow(
+      'JS heap at the first card, after GC (the player not yet readied)',
+      (x) => x.heapAtMarkerBytes,
+      plain,
+      PLAIN_LIST,
+    ),
+    heapRow(
+      'JS heap after start-up, after GC, against the blank app',
+      (x) => x.heapBytes,
+      blankApp,
+      'the blank app, after its first text',
+    ),
   ];
 }
