@@ -24,7 +24,7 @@ export const webSiteScreen = lazyModule<ComponentType<ScreenProps<'WebView2Scree
 
 /**
  * Readies the player ahead of a first tap, once the browser is idle: its file is the largest the
- * app has (the video engine with the gesture and animation libraries), and fetching and running
+ * app has (the video engine with the gesture library), and fetching and running
  * it after the tap would delay the picture. A failure here is left to the tap, which tries again.
  */
 export function preparePlayer(): void {
