@@ -47,7 +47,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-e2e|dist-android)/' },
+    exclude: { path: '^(node_modules|dist|dist-e2e|dist-android|\\.node)/' },
     // Type-only imports count: they tie the parts together just the same.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

@@ -1,13 +1,15 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|@material/material-color-utilities|@noble/.*|@scure/.*|lossless-json|content-disposition|hls\\.js))',
 ];
-const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'];
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '<rootDir>/.node/'];
 
 /** @type {import('jest').Config} */
 module.exports = {
   // A suite's first test pays for transforming every module it loads; on a cold cache and a busy
   // machine that alone can pass Jest's default 5 s, failing tests that have nothing wrong.
   testTimeout: 20_000,
+  // The Node fetched for machines whose own is too old holds npm's sources, none of them ours.
+  modulePathIgnorePatterns: ['<rootDir>/.node/'],
   projects: [
     {
       displayName: 'Android',

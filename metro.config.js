@@ -3,9 +3,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 // The configuration asset (assets/config/app.env) is packaged as a plain asset; Metro cannot
 // package a file named just ".env", whose whole name it reads as an extension.
 config.resolver.assetExts.push('env');
+// The Node fetched for machines whose own is too old (scripts/supportedNode.cjs) is no source.
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  new RegExp(`^${escapeRegExp(path.join(__dirname, '.node'))}(/|$)`),
+];
 
 // On Android the app is one bundle, so every module imported at the top of another would run
 // while the bundle starts. With requires inlined, a module runs where it is first used instead.
