@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..', '..');
-const PATCH = join(ROOT, 'patches', 'react-native-webview+13.16.1.patch');
+const PATCH = join(ROOT, 'patches', 'react-native-webview+14.0.1.patch');
 const PARSER = join(__dirname, 'javaSyntaxErrors.mjs');
 
 interface FilePatch {

@@ -13,7 +13,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   openBrowserAsync.mockReset().mockResolvedValue({ type: 'opened' });
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 afterEach(() => openURL.mockRestore());

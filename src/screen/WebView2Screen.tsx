@@ -30,7 +30,7 @@ const ALL_ORIGINS = ['*'];
 export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
   // Made once, with the address the screen was created with; later params never reload it.
   const [source] = useState<BrowserSource>(() => readBrowserSource(route.params.url));
-  const browser = useRef<WebView>(null);
+  const browser = useRef<WebView<object>>(null);
   const { blockedNavigationPrefix } = useAppService('settings');
 
   useEffect(() => {
@@ -54,7 +54,7 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
   return (
     <View style={styles.body} testID="WebView2Screen">
       {source.request ? (
-        <WebView
+        <WebView<object>
           ref={browser}
           testID="webview"
           source={source.request}

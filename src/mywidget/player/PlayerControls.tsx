@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type ViewStyle,
+} from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { PLAYER_TEXTS } from '../../config/strings';
@@ -76,8 +84,8 @@ export function PlayerControls({
 
   // Focus moved to the video area by the player itself (the controls it was on hid) is no
   // viewer's wish to see the controls; only keyboard focus the viewer moves there brings them.
-  const controlsRef = useRef<View>(null);
-  const videoAreaRef = useRef<View>(null);
+  const controlsRef = useRef<HostInstance>(null);
+  const videoAreaRef = useRef<HostInstance>(null);
   const movedByPlayer = useRef(false);
   const markMovedByPlayer = useCallback(() => {
     movedByPlayer.current = true;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { elementOf, parkElement } from './videoController.web';
 import type { VideoController } from './videoTypes';
@@ -15,7 +15,7 @@ export interface VideoSurfaceProps {
  * frame and the full-screen page; the surface mounted last holds it.
  */
 export function VideoSurface({ controller, style }: VideoSurfaceProps) {
-  const host = useRef<View>(null);
+  const host = useRef<HostInstance>(null);
 
   useLayoutEffect(() => {
     const element = elementOf(controller);
