@@ -1,44 +1,17 @@
 /**
- * The channel page of 1000 items on the Hermes VM: the app's path bundled with esbuild (then
- * classes and async functions lowered by Babel, as Metro does, since this VM parses neither) against `JSON.parse`
- * of the same text in the same VM.
+ * The channel page of 1000 items on the Hermes VM: the app's path bundled as Metro would (see
+ * hermes/bundle.ts) against `JSON.parse` of the same text in the same VM.
  */
-import { transformSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
-
 import { CACHE_DIR, type HermesVm } from './cache';
+import { bundleForHermes } from './hermes/bundle';
 import { pagePayload, throwawayKey } from './fixtures';
 import type { Row } from './stats';
 
 const ITEMS = 1000;
-
-async function bundle(): Promise<string> {
-  const result = await build({
-    entryPoints: [join(__dirname, 'hermes', 'channelPage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'neutral',
-    // BigInt literals and `**` on them must stay as written; classes are lowered below.
-    target: 'es2020',
-    mainFields: ['react-native', 'browser', 'module', 'main'],
-    conditions: ['react-native', 'import', 'default'],
-    minify: true,
-  });
-  const code = result.outputFiles[0].text;
-  const lowered = transformSync(code, {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: ['@babel/plugin-transform-classes', '@babel/plugin-transform-async-to-generator'],
-  });
-  if (!lowered?.code) throw new Error('Babel gave no code for the Hermes bundle');
-  return lowered.code;
-}
 
 export interface HermesResult {
   row: Row;
@@ -51,7 +24,10 @@ export async function hermesRows(vm: HermesVm, runs: number): Promise<HermesResu
   const dir = join(CACHE_DIR, 'hermes-bench');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, 'channelPage.js');
-  writeFileSync(file, `var BENCH_INPUT = ${JSON.stringify(input)};\n${await bundle()}`);
+  writeFileSync(
+    file,
+    `var BENCH_INPUT = ${JSON.stringify(input)};\n${await bundleForHermes(join(__dirname, 'hermes', 'channelPage.ts'))}`,
+  );
   let output: string;
   try {
     output = execFileSync(vm.path, ['-O', file], {

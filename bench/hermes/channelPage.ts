@@ -3,8 +3,6 @@
  * parse the carried text, build the records), alternating with `JSON.parse` of the same text.
  * Prints one JSON line per run, then the cost of each step.
  */
-import './installTextDecoder';
-
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8 } from '@scure/base';
 

@@ -17,6 +17,7 @@
  * - Text bodies are decoded as UTF-8, malformed sequences replaced with U+FFFD.
  */
 import { parseJson, type JsonValue } from '../utility/json';
+import { decodeUtf8Text, joinChunks } from '../utility/utf8Text';
 import { MAX_REDIRECTS, MAX_REPLY_BYTES, STALL_TIMEOUT_MS } from './networkLimits';
 import { RequestWatch } from './requestWatch';
 
@@ -184,8 +185,8 @@ export class FetchHttpClient implements HttpClient {
     if (body === null) return '';
 
     const reader = body.getReader();
-    const decoder = new TextDecoder('utf-8');
-    const parts: string[] = [];
+    // Bytes first, decoded once at the end: a character split between two chunks reads whole.
+    const chunks: Uint8Array[] = [];
     let received = 0;
     try {
       for (;;) {
@@ -194,7 +195,7 @@ export class FetchHttpClient implements HttpClient {
         if (done) break;
         received += value.byteLength;
         if (received > limit) throw new HttpSizeError(url, limit);
-        parts.push(decoder.decode(value, { stream: true }));
+        chunks.push(value);
       }
     } catch (error) {
       reader.cancel().catch(() => undefined);
@@ -202,8 +203,7 @@ export class FetchHttpClient implements HttpClient {
     } finally {
       watch.disarm();
     }
-    parts.push(decoder.decode());
-    return parts.join('');
+    return decodeUtf8Text(joinChunks(chunks, received));
   }
 }
 
