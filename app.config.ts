@@ -40,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-screen-orientation',
     // Applies userInterfaceStyle and the root background to Android's own views.
     'expo-system-ui',
+    // The status bar's style at start, before the shell sets it.
+    'expo-status-bar',
   ];
   // Without a google-services.json the Firebase plugin would fail the native build, so it is
   // applied only when one is configured; the app then falls back to its in-app defaults.

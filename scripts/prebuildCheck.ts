@@ -31,6 +31,9 @@ function expectations(firebase: boolean): NativeProjectExpectations {
     // The player asks for orientations itself; until then the system decides.
     screenOrientation: 'unspecified',
     permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
+    // React Native's debug manifest: a development build may reach the development server over
+    // the local network on Android 17. Release builds never get it.
+    developmentOnlyPermissions: ['android.permission.ACCESS_LOCAL_NETWORK'],
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     firebase,
     linked: [
@@ -90,7 +93,7 @@ async function main(): Promise<number> {
     console.log(failure === null ? `  ok    ${name}` : `  FAIL  ${name}: ${failure}`);
   };
 
-  const template = ensureBareTemplate();
+  const template = ensureBareTemplate(ROOT);
   const templateInfo = templatePackage(template);
   const reactNative = JSON.parse(
     readFileSync(join(ROOT, 'node_modules', 'react-native', 'package.json'), 'utf8'),

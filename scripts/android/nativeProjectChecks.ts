@@ -14,8 +14,13 @@ import { mergedPermissions, readManifestPermissions } from './manifestPermission
 export interface NativeProjectExpectations {
   packageId: string;
   screenOrientation: string;
-  /** Every permission of the merged manifest, as far as the linked modules' sources show. */
+  /**
+   * Every permission of a release build's merged manifest, as far as the linked modules'
+   * sources show.
+   */
   permissions: string[];
+  /** What a development (debug) build asks for on top of those. */
+  developmentOnlyPermissions: string[];
   /** The permissions that the app's manifest removes. */
   blockedPermissions: string[];
   /** Whether the Firebase plugin and the google-services Gradle plugin are applied. */
@@ -51,18 +56,24 @@ function sameList(found: readonly string[], expected: readonly string[]): string
   return JSON.stringify(a) === JSON.stringify(b) ? null : `found ${JSON.stringify(a)}`;
 }
 
-/** The manifests Gradle merges into a release build, from the linked modules' sources. */
+/**
+ * The libraries' manifests Gradle merges into a build, from the linked modules' sources: those of
+ * their `main` source set, and for a debug build those of `debug` too.
+ */
 export function libraryManifestFiles(
   modules: readonly LinkedModule[],
   nodeModules: string,
+  build: 'release' | 'debug',
 ): string[] {
-  const files = modules.map((module) =>
-    join(module.androidDir, 'src', 'main', 'AndroidManifest.xml'),
-  );
+  const sourceSets = build === 'release' ? ['main'] : ['main', 'debug'];
   // React Native itself comes as a prebuilt library; its manifests ship in the package's sources.
-  const reactAndroid = join(nodeModules, 'react-native', 'ReactAndroid', 'src');
-  files.push(join(reactAndroid, 'main', 'AndroidManifest.xml'));
-  files.push(join(reactAndroid, 'debug', 'AndroidManifest.xml'));
+  const dirs = [
+    ...modules.map((module) => join(module.androidDir, 'src')),
+    join(nodeModules, 'react-native', 'ReactAndroid', 'src'),
+  ];
+  const files = dirs.flatMap((dir) =>
+    sourceSets.map((set) => join(dir, set, 'AndroidManifest.xml')),
+  );
   return [...new Set(files)].filter((file) => existsSync(file));
 }
 
@@ -150,13 +161,23 @@ export async function checkNativeProject(
     'blocked permissions removed (tools:node="remove")',
     sameList(own.removed, expected.blockedPermissions),
   );
-  const libraryManifests = libraryManifestFiles(linkedModules, join(projectDir, 'node_modules'));
-  const libraries = await Promise.all(
-    libraryManifests.map((file) => readManifestPermissions(read(file))),
-  );
+  const nodeModules = join(projectDir, 'node_modules');
+  const permissionsOf = async (build: 'release' | 'debug') => {
+    const files = libraryManifestFiles(linkedModules, nodeModules, build);
+    const debugManifest = join(app, 'src', 'debug', 'AndroidManifest.xml');
+    if (build === 'debug' && existsSync(debugManifest)) files.push(debugManifest);
+    const libraries = await Promise.all(files.map((file) => readManifestPermissions(read(file))));
+    return mergedPermissions(own, libraries);
+  };
+  const release = await permissionsOf('release');
   check(
-    `merged permissions exactly ${expected.permissions.join(', ')}`,
-    sameList(mergedPermissions(own, libraries), expected.permissions),
+    `release build's merged permissions exactly ${expected.permissions.join(', ')}`,
+    sameList(release, expected.permissions),
+  );
+  const debugOnly = (await permissionsOf('debug')).filter((name) => !release.includes(name));
+  check(
+    `a development build adds only ${expected.developmentOnlyPermissions.join(', ')}`,
+    sameList(debugOnly, expected.developmentOnlyPermissions),
   );
 
   const linked = new Set(linkedModules.map((module) => module.name));
