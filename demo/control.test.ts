@@ -3,11 +3,13 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { demoEnvText } from '../scripts/ensureDemoEnv';
+import { hostPortRefusal } from './loopbackOnly';
 import { buildDemoServer, type DemoServer } from './server';
 
 const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
@@ -16,6 +18,7 @@ let workDir: string;
 let demo: DemoServer;
 let app: FastifyInstance;
 let origin: string;
+let port: number;
 let announced: string[][];
 
 beforeAll(async () => {
@@ -25,7 +28,8 @@ beforeAll(async () => {
   demo = await buildDemoServer({ envPath, remote: { Mode: '1' } });
   app = demo.app;
   await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  port = (app.server.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
   const announce = demo.remote.announce.bind(demo.remote);
   demo.remote.announce = (keys) => {
     announced.push(keys);
@@ -96,6 +100,92 @@ describe('control endpoints and the Origin of a browser page', () => {
     expect((await post('/control/catalogue', '{"reset": true}', { origin })).status).toBe(200);
     expect((await post('/control/catalogue', '{"reset": true}')).status).toBe(200);
   });
+});
+
+/** A POST with the Host header as given: fetch will not send one of its own choosing. */
+function postWithHost(path: string, host: string, body: string) {
+  return new Promise<{ status: number; error?: string }>((resolve, reject) => {
+    const sent = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        headers: { host, 'content-type': 'application/json' },
+      },
+      (reply) => {
+        let text = '';
+        reply.setEncoding('utf8');
+        reply.on('data', (chunk: string) => (text += chunk));
+        reply.on('end', () => {
+          resolve({ status: reply.statusCode ?? 0, error: JSON.parse(text).error });
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+describe('control endpoints and the Host header', () => {
+  const other = () => (port === 65535 ? 1 : port + 1);
+  const MALFORMED = 'port is not written as a number from 1 to 65535';
+  it.each<[string, () => string, string]>([
+    ['a port past 65535', () => '127.0.0.1:99999', MALFORMED],
+    ['port 65536', () => '127.0.0.1:65536', MALFORMED],
+    ['port 0', () => 'localhost:0', MALFORMED],
+    ['a negative port', () => '127.0.0.1:-1', MALFORMED],
+    ['a port with a sign', () => `127.0.0.1:+${port}`, MALFORMED],
+    ['a port with a leading zero', () => `127.0.0.1:0${port}`, MALFORMED],
+    ['a port followed by letters', () => `127.0.0.1:${port}x`, MALFORMED],
+    ['a colon and no port', () => '127.0.0.1:', MALFORMED],
+    ['a second port', () => `127.0.0.1:${port}:${port}`, MALFORMED],
+    ['a space before the port', () => `[::1]: ${port}`, MALFORMED],
+    ['another port', () => `127.0.0.1:${other()}`, 'Host for port'],
+    ['another port on localhost', () => `localhost:${other()}`, 'Host for port'],
+    ['another port on [::1]', () => `[::1]:${other()}`, 'Host for port'],
+    ['the default port, which the server is not on', () => '127.0.0.1:80', 'Host for port 80'],
+    ['no port, with the server not on 80', () => '127.0.0.1', 'Host without a port'],
+    ['no port on localhost', () => 'localhost', 'Host without a port'],
+    ['no port on [::1]', () => '[::1]', 'Host without a port'],
+    ['another host name', () => `evil.test:${port}`, 'loopback callers only'],
+    ['a loopback name in capitals', () => `LOCALHOST:${port}`, 'loopback callers only'],
+  ])('refuses %s with 403 and changes nothing', async (_name, host, message) => {
+    for (const [path, body] of [
+      ['/control/remote-config', '{"Mode": "2"}'],
+      ['/control/catalogue', '{"listFault": "http500"}'],
+    ]) {
+      const reply = await postWithHost(path, host(), body);
+      expect(reply).toEqual({ status: 403, error: expect.stringContaining(message) });
+    }
+    expect(demo.remote.current()).toEqual({ Mode: '1' });
+    expect(await (await nodeFetch(`${origin}/control/catalogue`)).json()).toMatchObject({
+      listFault: null,
+    });
+  });
+
+  it.each(['127.0.0.1', 'localhost', '[::1]'])(
+    "takes %s with the server's own port",
+    async (name) => {
+      const reply = await postWithHost('/control/catalogue', `${name}:${port}`, '{"reset": true}');
+      expect(reply.status).toBe(200);
+    },
+  );
+
+  it.each<[string, string | undefined, string, number | undefined, boolean]>([
+    ['no port on a server on 80', undefined, 'http', 80, true],
+    ['no port on an https server on 443', undefined, 'https', 443, true],
+    ['no port on an http server on 443', undefined, 'http', 443, false],
+    ['no port on a server on 8080', undefined, 'http', 8080, false],
+    ['port 80 on a server on 80', '80', 'http', 80, true],
+    ['port 65535 on a server on 65535', '65535', 'http', 65535, true],
+    ['no port on a socket whose own port is unknown', undefined, 'unknown', undefined, false],
+  ])(
+    'a Host with %s: as the server is reached, or not',
+    (_name, portText, protocol, listening, accepted) => {
+      expect(hostPortRefusal(portText, protocol, listening) === null).toBe(accepted);
+    },
+  );
 });
 
 describe('POST /control/catalogue', () => {

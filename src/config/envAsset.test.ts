@@ -93,18 +93,54 @@ describe('EnvAsset', () => {
 });
 
 describe('parseEnvText at the edges of a line', () => {
+  // Only "\n" ends a line. A CR, U+2028 or U+2029 inside one is an ordinary character: it keeps
+  // the line's later quote in view of the comment rule, and the trim drops one at either end.
   it.each([
-    ['a comment before a carriage return and a quote', "k=a#b\r'", 'a'],
-    ['a comment before U+2028 and a quote', 'k=a#b\u2028"', 'a'],
-    ['a comment before U+2029 and a quote', "k=a #b\u2029'x'", 'a'],
+    ['a comment before a carriage return and a quote', "k=a#b\r'", [['k', 'a']]],
+    ['a comment before U+2028 and a quote', 'k=a#b\u2028"', [['k', 'a']]],
+    ['a comment before U+2028 and a single quote', "k=a#b\u2028'", [['k', 'a']]],
+    ['a comment before U+2029 and a quote', "k=a #b\u2029'x'", [['k', 'a']]],
+    ['a comment before U+2029 and a single quote', "k=a#b\u2029'", [['k', 'a']]],
+    [
+      'a comment before a CR and a quote, then CR LF',
+      "k=a#b\r'\r\nz=1",
+      [
+        ['k', 'a'],
+        ['z', '1'],
+      ],
+    ],
     [
       'a quote after the "#" keeps it on the line; the unquoted value still ends there',
       "k=a#b'",
-      'a',
+      [['k', 'a']],
     ],
-    ['a quoted value with a comment after a carriage return', 'k="x#y"#c\r"', 'x#y'],
-  ])('%s', (_case, line, value) => {
-    expect(parseEnvText(line).get('k')).toBe(value);
+    ['a quoted value with a comment after a carriage return', 'k="x#y"#c\r"', [['k', 'x#y']]],
+    ['a carriage return inside a quoted value', 'a="v#1\r"', [['a', 'v#1\r']]],
+    ['U+2028 inside a quoted value', 'a="v#1\u2028"', [['a', 'v#1\u2028']]],
+    ['U+2029 inside a quoted value', 'a="v#1\u2029"', [['a', 'v#1\u2029']]],
+    [
+      'a CR inside a quoted value, then CR LF',
+      'a="v#1\r"\r\nz=1',
+      [
+        ['a', 'v#1\r'],
+        ['z', '1'],
+      ],
+    ],
+    ['a "#" and a carriage return in a name', "k#\r=v'", [['k#', "v'"]]],
+    ['a "#" and U+2028 in a name', "k#\u2028=v'", [['k#', "v'"]]],
+    ['a "#" and U+2029 in a name', "k#\u2029=v'", [['k#', "v'"]]],
+    [
+      'a "#" and a CR in a name, then CR LF',
+      "k#\r=v'\r\nz=1",
+      [
+        ['k#', "v'"],
+        ['z', '1'],
+      ],
+    ],
+    ['a carriage return between words of a value', 'k=a\rb # c', [['k', 'a\rb']]],
+    ['a comment with no quote after it, across a CR', 'k#\r=v', []],
+  ])('%s', (_case, text, entries) => {
+    expect([...parseEnvText(text)]).toEqual(entries);
   });
 
   it('reads a 300,000-character line whole, comments and quotes included', () => {

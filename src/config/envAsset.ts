@@ -47,8 +47,9 @@ export function parseEnvText(text: string): Map<string, string> {
 
 /**
  * Cuts a trailing comment: the first "#" from which no quotation mark follows up to the end of
- * the line goes, together with everything after it. Within one line split at "\n", a carriage
- * return, U+2028 or U+2029 also ends the line. One pass, so a long line costs linear time.
+ * the line goes, together with everything after it. Only "\n" ends a line: a carriage return,
+ * U+2028 or U+2029 is an ordinary character here (the trim after this drops one at the end). One
+ * pass, so a long line costs linear time.
  */
 function withoutTrailingComment(line: string): string {
   let comment = -1;
@@ -56,9 +57,6 @@ function withoutTrailingComment(line: string): string {
     const c = line[i];
     if (c === '"' || c === "'") comment = -1;
     else if (c === '#' && comment < 0) comment = i;
-    else if (c === '\r' || c === '\u2028' || c === '\u2029') {
-      if (comment >= 0) break;
-    }
   }
   return comment < 0 ? line : line.slice(0, comment);
 }

@@ -1,6 +1,8 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
 // The HTTP client against a real loopback server that misbehaves the way broken networks and
 // back ends do. Limits are shortened so the suite stays quick; one case runs the real 20 s.
+// The cases that take the real 60 s total deadline or longer run only with ZENTAVO_SLOW_TESTS=1:
+//   ZENTAVO_SLOW_TESTS=1 npx jest src/controller/httpClient.faults.test.ts
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
@@ -12,14 +14,28 @@ import {
   HttpRedirectError,
   HttpSizeError,
   HttpStallError,
+  HttpTotalTimeoutError,
   type HttpLimits,
 } from './httpClient';
 import { AppController } from './AppController';
-import { MAX_REPLY_BYTES, STALL_TIMEOUT_MS } from './networkLimits';
+import { MAX_REPLY_BYTES, STALL_TIMEOUT_MS, TOTAL_TIMEOUT_MS } from './networkLimits';
 
 globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
 
-const SHORT: HttpLimits = { stallTimeoutMs: 400, maxReplyBytes: MAX_REPLY_BYTES };
+// The stall deadline shortened; the total one stays real, so slow cases meet only the former.
+const SHORT: HttpLimits = {
+  stallTimeoutMs: 400,
+  totalTimeoutMs: TOTAL_TIMEOUT_MS,
+  maxReplyBytes: MAX_REPLY_BYTES,
+};
+/** Both deadlines shortened 40 times, in the ratio of the real ones (20 s and 60 s). */
+const SCALE = 40;
+const SCALED: HttpLimits = {
+  stallTimeoutMs: STALL_TIMEOUT_MS / SCALE,
+  totalTimeoutMs: TOTAL_TIMEOUT_MS / SCALE,
+  maxReplyBytes: MAX_REPLY_BYTES,
+};
+const slowIt = process.env.ZENTAVO_SLOW_TESTS === '1' ? it : it.skip;
 const MiB = 1024 * 1024;
 const ZEROS = Buffer.alloc(MiB, 0x20);
 
@@ -169,6 +185,122 @@ describe('the stall deadline', () => {
       expect(took).toBeLessThan(STALL_TIMEOUT_MS + 3000);
     },
     STALL_TIMEOUT_MS + 15_000,
+  );
+});
+
+/** Sends the body a byte every `everyMs`, never ending it. */
+const dribbles =
+  (everyMs: number): Handler =>
+  (_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/json' });
+    every(everyMs, () => response.write(' '));
+  };
+
+/** Sends `size` bytes at `bytesPerSecond`, paced by the clock so a late timer catches up. */
+const steady =
+  (size: number, bytesPerSecond: number): Handler =>
+  (_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/plain' });
+    const started = Date.now();
+    let sent = 0;
+    const stop = every(20, () => {
+      const due = Math.min(size, Math.floor(((Date.now() - started) / 1000) * bytesPerSecond));
+      if (due > sent) response.write(Buffer.alloc(due - sent, 0x61));
+      sent = due;
+      if (sent === size) {
+        stop();
+        response.end();
+      }
+    });
+  };
+
+describe('the total deadline', () => {
+  const total = SCALED.totalTimeoutMs;
+  it.each<[string, Handler]>([
+    ['dribbles its body a byte every 100 ms', dribbles(100)],
+    [
+      'answers each of its redirects just inside the stall deadline',
+      (request, response) => {
+        const hop = Number(request.url?.split('/').pop());
+        const timer = setTimeout(() => {
+          response.writeHead(302, { location: `/hop/${hop + 1}` });
+          response.end();
+        }, SCALED.stallTimeoutMs - 100);
+        response.once('close', () => clearTimeout(timer));
+      },
+    ],
+  ])('fails a request to a server that %s, and drops its connection', async (_name, h) => {
+    const seen: string[] = [];
+    handle = (request, response) => {
+      seen.push(request.url ?? '');
+      h(request, response);
+    };
+    const started = Date.now();
+    const failure = await new FetchHttpClient(undefined, SCALED)
+      .get(`${base}/hop/0`)
+      .catch((e) => e);
+    const took = Date.now() - started;
+    expect(failure).toBeInstanceOf(HttpTotalTimeoutError);
+    expect(failure).toMatchObject({ timeoutMs: total });
+    expect(failure.message).toBe(
+      `GET ${base}/hop/0 did not finish within its total limit of ${total} ms`,
+    );
+    expect(took).toBeGreaterThanOrEqual(total - 10);
+    expect(took).toBeLessThan(total + 1000);
+    expect(await waitFor(() => closed.includes(seen.at(-1)!))).toBe(true);
+  });
+
+  it('fails loadChannels and loadTvStream of a dribbling catalogue, as any failure', async () => {
+    handle = dribbles(100);
+    const controller = new AppController(new FetchHttpClient(undefined, SCALED), `${base}/`);
+    await expect(controller.loadChannels()).rejects.toThrow(HttpTotalTimeoutError);
+    await expect(controller.loadTvStream('42')).rejects.toThrow(HttpTotalTimeoutError);
+  });
+
+  it('gives way to the caller abandoning the request first', async () => {
+    handle = dribbles(100);
+    const abandon = new AbortController();
+    const get = new FetchHttpClient(undefined, SCALED).get(`${base}/gone`, {}, abandon.signal);
+    setTimeout(() => abandon.abort(), total / 2);
+    await expect(get).rejects.toThrow(HttpAbortError);
+    expect(await waitFor(() => closed.includes('/gone'))).toBe(true);
+  });
+
+  // 4 MiB at 100 kB/s is 42 s of the real 60 s; shortened 40 times, 105 kB in about 1 s of 1.5 s.
+  it('leaves a reply that arrives steadily within it alone', async () => {
+    const size = Math.round(MAX_REPLY_BYTES / SCALE);
+    handle = steady(size, 100_000);
+    const started = Date.now();
+    const reply = await new FetchHttpClient(undefined, SCALED).get(`${base}/steady`);
+    expect(Date.now() - started).toBeGreaterThan(total / 2);
+    expect(reply.body).toMatchObject({ kind: 'text' });
+    expect(reply.body.kind === 'text' && reply.body.text.length).toBe(size);
+  });
+
+  slowIt(
+    'takes the real 4 MiB at 100 kB/s, in about 42 s of the real 60 s',
+    async () => {
+      handle = steady(MAX_REPLY_BYTES, 100_000);
+      const reply = await new FetchHttpClient().get(`${base}/steady`);
+      expect(reply.body.kind === 'text' && reply.body.text.length).toBe(MAX_REPLY_BYTES);
+    },
+    TOTAL_TIMEOUT_MS + 15_000,
+  );
+
+  slowIt(
+    'fails loadChannels of a server that sends a byte every 2 s at the real 60 s',
+    async () => {
+      handle = dribbles(2000);
+      const controller = new AppController(new FetchHttpClient(), `${base}/`);
+      const started = Date.now();
+      const failure = await controller.loadChannels().catch((e) => e);
+      const took = Date.now() - started;
+      expect(failure).toBeInstanceOf(HttpTotalTimeoutError);
+      expect(failure).toMatchObject({ timeoutMs: TOTAL_TIMEOUT_MS });
+      expect(took).toBeGreaterThanOrEqual(TOTAL_TIMEOUT_MS - 10);
+      expect(took).toBeLessThan(TOTAL_TIMEOUT_MS + 3000);
+    },
+    TOTAL_TIMEOUT_MS + 15_000,
   );
 });
 

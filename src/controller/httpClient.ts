@@ -3,9 +3,10 @@
  * type. An interface, so tests and screens can hand in a fake.
  *
  * - A request fails once no byte has arrived for `STALL_TIMEOUT_MS`, while connecting or between
- *   two chunks of the body (see requestWatch.ts); a slow reply that keeps moving is never cut.
- *   The caller may also abandon it with an AbortSignal. Either way fetch is aborted, so the
- *   connection is let go instead of holding one of the few a host gets.
+ *   two chunks of the body (see requestWatch.ts), and once `TOTAL_TIMEOUT_MS` has passed from its
+ *   start without its last byte, redirects included: a slow reply that keeps moving is cut only
+ *   by the latter. The caller may also abandon it with an AbortSignal. Either way fetch is
+ *   aborted, so the connection is let go instead of holding one of the few a host gets.
  * - The body is read chunk by chunk and counted in decoded bytes (after any gzip), up to
  *   `MAX_REPLY_BYTES`; past that the read stops and the request fails. Nothing builds a whole
  *   oversized body first.
@@ -18,11 +19,21 @@
  */
 import { parseJson, type JsonValue } from '../utility/json';
 import { decodeUtf8Text, joinChunks } from '../utility/utf8Text';
-import { MAX_REDIRECTS, MAX_REPLY_BYTES, STALL_TIMEOUT_MS } from './networkLimits';
+import {
+  MAX_REDIRECTS,
+  MAX_REPLY_BYTES,
+  STALL_TIMEOUT_MS,
+  TOTAL_TIMEOUT_MS,
+} from './networkLimits';
 import { RequestWatch } from './requestWatch';
 
 export { MAX_REDIRECTS };
-export { HttpAbortError, HttpStallError, type StallPhase } from './requestWatch';
+export {
+  HttpAbortError,
+  HttpStallError,
+  HttpTotalTimeoutError,
+  type StallPhase,
+} from './requestWatch';
 
 /** A reply body: parsed JSON for JSON content types (undefined when empty), else the text. */
 export type HttpBody =
@@ -81,11 +92,13 @@ type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export interface HttpLimits {
   stallTimeoutMs: number;
+  totalTimeoutMs: number;
   maxReplyBytes: number;
 }
 
 const DEFAULT_LIMITS: HttpLimits = {
   stallTimeoutMs: STALL_TIMEOUT_MS,
+  totalTimeoutMs: TOTAL_TIMEOUT_MS,
   maxReplyBytes: MAX_REPLY_BYTES,
 };
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
@@ -119,7 +132,8 @@ export class FetchHttpClient implements HttpClient {
     headers: Record<string, string> = {},
     signal?: AbortSignal,
   ): Promise<HttpReply> {
-    const watch = new RequestWatch(url, this.limits.stallTimeoutMs, signal);
+    const { stallTimeoutMs, totalTimeoutMs } = this.limits;
+    const watch = new RequestWatch(url, stallTimeoutMs, totalTimeoutMs, signal);
     try {
       const response = await this.fetchFollowingRedirects(url, lowerCaseNames(headers), watch);
       if (response.status < 200 || response.status > 299) {
@@ -172,7 +186,7 @@ export class FetchHttpClient implements HttpClient {
     }
   }
 
-  /** The body as text, read chunk by chunk under the stall deadline and the size cap. */
+  /** The body as text, read chunk by chunk under both deadlines and the size cap. */
   private async readText(response: Response, url: string, watch: RequestWatch): Promise<string> {
     const limit = this.limits.maxReplyBytes;
     const encoding = (response.headers.get('content-encoding') ?? 'identity').trim();

@@ -6,6 +6,12 @@
 /** How long a request may go without a single byte, while connecting or between body chunks. */
 export const STALL_TIMEOUT_MS = 20_000;
 
+/**
+ * How long a request may take from its start to its last byte, redirects included. The stall
+ * deadline alone lets a server that sends a byte now and then hold a screen waiting for ever.
+ */
+export const TOTAL_TIMEOUT_MS = 60_000;
+
 /** The most body a reply may have, counted in decoded bytes as they arrive. */
 export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 

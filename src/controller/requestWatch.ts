@@ -1,8 +1,9 @@
 /**
- * The lifetime of one HTTP request: its AbortController, its stall timer and the caller's
- * signal. The first failure (a stall, the caller's abort, or any error the client hands to
- * `fail`) aborts fetch, so the platform drops the connection, and every later step of the
- * request fails with that same error.
+ * The lifetime of one HTTP request: its AbortController, its stall timer, its total deadline and
+ * the caller's signal. The first failure (a stall, the deadline, the caller's abort, or any error
+ * the client hands to `fail`) aborts fetch, so the platform drops the connection, and every later
+ * step of the request fails with that same error. Both timers go when the request ends, so a
+ * finished request holds nothing that keeps the app's event loop busy.
  */
 
 export type StallPhase = 'connect' | 'read';
@@ -23,6 +24,17 @@ export class HttpStallError extends Error {
   }
 }
 
+/** The request, redirects included, did not receive its last byte within the total deadline. */
+export class HttpTotalTimeoutError extends Error {
+  constructor(
+    url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`GET ${url} did not finish within its total limit of ${timeoutMs} ms`);
+    this.name = 'HttpTotalTimeoutError';
+  }
+}
+
 /** The caller abandoned the request (its screen went away). */
 export class HttpAbortError extends Error {
   constructor(url: string) {
@@ -35,6 +47,7 @@ export class HttpAbortError extends Error {
 export class RequestWatch {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private totalTimer: ReturnType<typeof setTimeout> | undefined;
   private failure: Error | null = null;
   private rejectFailed!: (error: Error) => void;
   private readonly failed = new Promise<never>((_resolve, reject) => {
@@ -42,15 +55,24 @@ export class RequestWatch {
   });
   private readonly onCallerAbort = () => this.fail(new HttpAbortError(this.url));
 
+  /** Starts the total deadline at once: it runs from the request's start to its last byte. */
   constructor(
     private readonly url: string,
     private readonly stallTimeoutMs: number,
+    totalTimeoutMs: number,
     private readonly callerSignal?: AbortSignal,
   ) {
     // Raced by every step; a failure with no step waiting must not count as unhandled.
     this.failed.catch(() => undefined);
-    if (callerSignal?.aborted) this.onCallerAbort();
-    else callerSignal?.addEventListener('abort', this.onCallerAbort);
+    if (callerSignal?.aborted) {
+      this.onCallerAbort();
+      return;
+    }
+    callerSignal?.addEventListener('abort', this.onCallerAbort);
+    this.totalTimer = setTimeout(
+      () => this.fail(new HttpTotalTimeoutError(url, totalTimeoutMs)),
+      totalTimeoutMs,
+    );
   }
 
   /** The signal handed to fetch. */
@@ -68,6 +90,7 @@ export class RequestWatch {
     );
   }
 
+  /** Stops the stall deadline; the total deadline keeps running. */
   disarm(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
@@ -94,13 +117,20 @@ export class RequestWatch {
     if (this.failure) return;
     this.failure = error;
     this.disarm();
+    this.stopTotalDeadline();
     this.rejectFailed(error);
     this.controller.abort(error);
   }
 
-  /** Lets go of the timer and the caller's signal; the request is over. */
+  /** Lets go of both timers and the caller's signal; the request is over. */
   end(): void {
     this.disarm();
+    this.stopTotalDeadline();
     this.callerSignal?.removeEventListener('abort', this.onCallerAbort);
+  }
+
+  private stopTotalDeadline(): void {
+    if (this.totalTimer !== undefined) clearTimeout(this.totalTimer);
+    this.totalTimer = undefined;
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FAILURE_TEXT } from '../config/strings';
 import { AppController } from '../controller/AppController';
+import { HttpTotalTimeoutError } from '../controller/httpClient';
 import { MovieList } from '../dao/MovieList';
 import { captureLogs } from '../platform/log';
 import { registry } from '../platform/registry';
@@ -91,10 +92,14 @@ describe('ChannelListScreen', () => {
     expect(logs.debug).toEqual([]);
   });
 
-  it('shows the failure text, without a debug line, when the request fails', async () => {
+  it.each([
+    ['fails', new TypeError('Network request failed')],
+    ['runs past its total deadline', new HttpTotalTimeoutError('http://api.test/list', 60_000)],
+  ])('shows the failure text, without a debug line, when the request %s', async (_case, error) => {
     show();
-    await settle(() => reply.reject(new TypeError('Network request failed')));
+    await settle(() => reply.reject(error));
     expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/api\.test|60000/)).toBeNull();
     expect(logs.debug).toEqual([]);
   });
 

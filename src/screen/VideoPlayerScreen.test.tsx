@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppServicesProvider } from '../AppServices';
 import { PLAYER_FAILURE_TEXT } from '../config/strings';
 import { AppController } from '../controller/AppController';
+import { HttpTotalTimeoutError } from '../controller/httpClient';
 import { RecordingSystem } from '../testing/playerFakes';
 import { captureLogs } from '../platform/log';
 import { registry } from '../platform/registry';
@@ -122,6 +123,11 @@ describe('VideoPlayerScreen', () => {
 
   it.each([
     ['a failed request', (r: (typeof pending)[number]) => r.reject(new Error('HTTP 500'))],
+    [
+      'a request past its total deadline',
+      (r: (typeof pending)[number]) =>
+        r.reject(new HttpTotalTimeoutError('http://api.test/streamtv/42', 60_000)),
+    ],
     ['the empty text', (r: (typeof pending)[number]) => r.resolve('')],
   ])('shows "Error" for %s, with no tvUrl line and no player', async (_, outcome) => {
     renderScreen();
