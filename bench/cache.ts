@@ -9,7 +9,12 @@ import { join } from 'node:path';
 export const ROOT = join(__dirname, '..');
 export const CACHE_DIR = join(__dirname, '.cache');
 
-const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+// SDK 58's blank template on the registry is a preview's (its package.json names expo 58.0
+// previews and react-native 0.88.0-rc.0): its packages are set to the final SDK's, the ones the
+// app has, as `expo install --fix` would.
+const BLANK_TEMPLATE = 'expo-template-blank-typescript@58.0.2';
+export const BLANK_TEMPLATE_NAME = 'blank Expo 58 TypeScript template';
+const SDK_PACKAGES = ['expo', 'expo-status-bar', 'react', 'react-native'];
 const HERMES_CLI = 'hermes-engine-cli@0.12.0';
 // Added to the blank template so that it exports for the web, at the versions the app uses.
 const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
@@ -43,12 +48,17 @@ function unpack(pinned: string, dir: string): string {
   return target;
 }
 
-/** The blank Expo 56 TypeScript app, installed with the web packages; returns its folder. */
+/**
+ * The blank Expo TypeScript app on the app's SDK packages, installed with the web packages;
+ * returns its folder.
+ */
 export function ensureBlankApp(): string {
   const dir = unpack(BLANK_TEMPLATE, join(CACHE_DIR, 'blank'));
   if (!existsSync(join(dir, 'node_modules', 'expo'))) {
     console.log(`installing ${BLANK_TEMPLATE} with ${WEB_PACKAGES.join(', ')}…`);
-    const pinnedPackages = WEB_PACKAGES.map((name) => `${name}@${installedVersion(name)}`);
+    const pinnedPackages = [...SDK_PACKAGES, ...WEB_PACKAGES].map(
+      (name) => `${name}@${installedVersion(name)}`,
+    );
     run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', ...pinnedPackages], dir);
   }
   return dir;

@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 
 import { ensureDemoEnv } from '../scripts/ensureDemoEnv';
 import {
+  BLANK_TEMPLATE_NAME,
   CACHE_DIR,
   ROOT,
   ensureBlankApp,
@@ -52,7 +53,7 @@ async function run(): Promise<void> {
     unit: 'KiB',
     app: [hermesBundleKiB(appAndroid)],
     floor: [hermesBundleKiB(blankAndroid)],
-    floorName: 'blank Expo 56 TypeScript template',
+    floorName: BLANK_TEMPLATE_NAME,
     target: { ratio: 1.8 },
     digits: 0,
   };
