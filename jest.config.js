@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|@material/material-color-utilities|@noble/.*|@scure/.*|lossless-json|content-disposition|hls\\.js))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|@material/material-color-utilities|@noble/.*|@scure/.*|@exodus/.*|lossless-json|content-disposition|hls\\.js))',
 ];
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '<rootDir>/.node/'];
 
