@@ -62,6 +62,7 @@ function ProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
   );
   const tapConfig = useMemo(
     (): TapGestureConfig => ({
+      testID: 'player-seek-tap',
       runOnJS: true,
       onDeactivate: (event) => {
         if (event.canceled) return;
