@@ -17,7 +17,11 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  type PanGestureConfig,
+  usePanGesture,
+} from 'react-native-gesture-handler';
 
 import { GestureRoot } from './GestureRoot';
 import { clampDragPosition, pagesAround, settlePage, slideOf } from './slideShowPaging';
@@ -157,8 +161,8 @@ function Slides({
     setLaidOutWidth(measured);
   }, []);
 
-  /* eslint-disable react-hooks/refs -- the gesture's callbacks run on touches, not in a render */
-  const pan = useMemo(() => {
+  // Kept from render to render: a new config object would set the handler up afresh each time.
+  const panConfig = useMemo((): PanGestureConfig => {
     /** Where the finger has taken the strip: within a page of the page the drag began on. */
     const draggedTo = (d: Drag, start: number) =>
       clampDragPosition(Math.round(start), start - d.translationX / widthRef.current);
@@ -183,37 +187,37 @@ function Slides({
       settle(d);
     };
 
-    return (
-      Gesture.Pan()
-        .withTestId(testID ? `${testID}-pan` : 'slide-show-pan')
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-12, 12])
-        // The callbacks only move an Animated value or start an animation, which the native
-        // driver then runs on its own; nothing here needs the UI thread.
-        .runOnJS(true)
-        .onStart(() => {
-          const d: Drag = { start: null, translationX: 0, releaseVelocityX: null };
-          drag.current = d;
-          // Takes the strip from wherever a running animation has brought it.
-          position.stopAnimation((value) => {
-            d.start = value;
-            follow(d);
-            settle(d);
-          });
-        })
-        .onUpdate((event) => {
-          const d = drag.current;
-          if (!d) return;
-          d.translationX = event.translationX;
+    return {
+      testID: testID ? `${testID}-pan` : 'slide-show-pan',
+      activeOffsetX: [-10, 10],
+      failOffsetY: [-12, 12],
+      // The callbacks only move an Animated value or start an animation, which the native
+      // driver then runs on its own; nothing here needs the UI thread.
+      runOnJS: true,
+      onActivate: () => {
+        const d: Drag = { start: null, translationX: 0, releaseVelocityX: null };
+        drag.current = d;
+        // Takes the strip from wherever a running animation has brought it.
+        position.stopAnimation((value) => {
+          d.start = value;
           follow(d);
-        })
-        .onEnd((event) => release(event.velocityX))
-        // A gesture ends before it finalizes; should one ever finalize without, the strip still
-        // settles and the timer goes on.
-        .onFinalize(() => release(0))
-    );
+          settle(d);
+        });
+      },
+      onUpdate: (event) => {
+        const d = drag.current;
+        if (!d) return;
+        d.translationX = event.translationX;
+        follow(d);
+      },
+      // Called whether the drag ended or was cancelled: either way the strip settles.
+      onDeactivate: (event) => release(event.velocityX),
+      // A gesture deactivates before it finalizes; should one ever finalize without, the strip
+      // still settles and the timer goes on.
+      onFinalize: () => release(0),
+    };
   }, [animateTo, commitPage, position, testID]);
-  /* eslint-enable react-hooks/refs */
+  const pan = usePanGesture(panConfig);
 
   // Positions are in pages; the strip moves a page width for each.
   const stripStyle = useMemo(

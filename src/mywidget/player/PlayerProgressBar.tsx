@@ -1,6 +1,13 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  type PanGestureConfig,
+  type TapGestureConfig,
+  useCompetingGestures,
+  usePanGesture,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 
 import { PLAYER_TEXTS, playerAccessibilityTexts } from '../../config/strings';
 import type { VideoState } from '../../platform/video/videoTypes';
@@ -41,25 +48,32 @@ function ProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
   const dragFraction = drag?.fraction ?? null;
   const ring = useFocusRing();
 
-  /* eslint-disable react-hooks/refs -- the gesture's callbacks run on touches, not in a render */
-  const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(2)
-      .withTestId('player-seek-pan')
-      .onStart((event) => seek.begin(fractionAt(event.x, widthNow.current)))
-      .onUpdate((event) => seek.move(fractionAt(event.x, widthNow.current)))
-      .onFinalize(() => seek.end());
-    const tap = Gesture.Tap()
-      .runOnJS(true)
-      .onEnd((event, success) => {
-        if (!success) return;
+  // Each config is kept from render to render: a new one would set its handler up afresh.
+  const panConfig = useMemo(
+    (): PanGestureConfig => ({
+      testID: 'player-seek-pan',
+      runOnJS: true,
+      minDistance: 2,
+      onActivate: (event) => seek.begin(fractionAt(event.x, widthNow.current)),
+      onUpdate: (event) => seek.move(fractionAt(event.x, widthNow.current)),
+      onFinalize: () => seek.end(),
+    }),
+    [seek],
+  );
+  const tapConfig = useMemo(
+    (): TapGestureConfig => ({
+      testID: 'player-seek-tap',
+      runOnJS: true,
+      onDeactivate: (event) => {
+        if (event.canceled) return;
         onTouch();
         seek.tap(fractionAt(event.x, widthNow.current));
-      });
-    return Gesture.Race(pan, tap);
-  }, [seek, onTouch]);
-  /* eslint-enable react-hooks/refs */
+      },
+    }),
+    [seek, onTouch],
+  );
+  // Whichever of the two takes hold first: a finger that moves drags, one that doesn't taps.
+  const gesture = useCompetingGestures(usePanGesture(panConfig), useTapGesture(tapConfig));
 
   const duration = state.duration;
   const fraction =

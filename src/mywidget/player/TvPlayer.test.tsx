@@ -2,7 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import {
+  createGestureController,
+  fireGestureHandler,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -124,6 +128,28 @@ describe('TvPlayer', () => {
     );
     expect(log).toEqual(['video.pause', 'video.seekTo 300000', 'video.play']);
     expect(screen.getByText('05:00 / 10:00')).toBeTruthy();
+  });
+
+  // A tap the drag wins fails before it takes hold; one cancelled once active ends without
+  // success. Neither may seek.
+  it.each([
+    ['seeks where a tap lands', ['activate', 'end'], ['video.seekTo 150000']],
+    ['seeks nowhere for a tap that fails', ['fail'], []],
+    ['seeks nowhere for a tap cancelled once active', ['activate', 'cancel'], []],
+  ] as const)('%s', async (_, steps, seeks) => {
+    const { log } = renderPlayer();
+    await act(async () => {});
+    advance(200);
+    fireEvent(screen.getByTestId('player-progress'), 'layout', {
+      nativeEvent: { layout: { width: 200, height: 28 } },
+    });
+    log.length = 0;
+    const tap = createGestureController('player-seek-tap');
+    act(() => {
+      tap.begin({ x: 50 });
+      for (const step of steps) tap[step]({ x: 50 });
+    });
+    expect(log).toEqual(seeks);
   });
 
   it('opens the full-screen page and leaves it by the control or the back action', async () => {
