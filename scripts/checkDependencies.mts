@@ -1,6 +1,7 @@
 /**
  * Checks the import rules of `.dependency-cruiser.cjs` over `src/`, through dependency-cruiser's
- * API, which (unlike its command line, which refuses to start there) also runs on Node 20.
+ * API. What it learnt of each file is kept in node_modules/.cache, so a second run reads only
+ * the files that changed.
  */
 import { createRequire } from 'node:module';
 
@@ -12,7 +13,12 @@ const config = require('../.dependency-cruiser.cjs') as IConfiguration;
 
 const result = await cruise(
   ['src'],
-  { ...config.options, ruleSet: { forbidden: config.forbidden }, validate: true },
+  {
+    ...config.options,
+    ruleSet: { forbidden: config.forbidden },
+    validate: true,
+    cache: { folder: 'node_modules/.cache/dependency-cruiser', strategy: 'content' },
+  },
   undefined,
   { tsConfig: extractTSConfig('tsconfig.json') },
 );
