@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_TITLE } from './config/strings';
+import { appTexts } from './config/strings';
 import { appTheme } from './config/theme';
 import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
@@ -63,13 +63,13 @@ export function MyApp() {
           <NavigationContainer
             theme={navigationTheme}
             linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            documentTitle={{ formatter: () => appTexts.title }}
           >
             <StatusBar style="dark" />
             <Stack.Navigator
               initialRouteName={first.name}
               screenOptions={{
-                title: APP_TITLE,
+                title: appTexts.title,
                 headerStyle: { backgroundColor: appTheme.colors.surface },
                 headerTintColor: appTheme.colors.onSurface,
                 headerTitleStyle: { fontSize: 22, fontWeight: '400' },

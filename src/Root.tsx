@@ -1,5 +1,5 @@
 import { appTheme } from './config/theme';
-import { APP_FAILURE_TEXT } from './config/strings';
+import { appTexts } from './config/strings';
 import { MyApp } from './MyApp';
 import { ErrorBoundary } from './mywidget/ErrorBoundary';
 import { useStore } from './mywidget/useStore';
@@ -22,7 +22,7 @@ export function Root() {
   return (
     <ErrorBoundary
       name="app"
-      failureText={APP_FAILURE_TEXT}
+      failureText={appTexts.failure}
       // Its own background: the page beneath the shell is black.
       style={{ backgroundColor: appTheme.colors.background }}
       textColor={appTheme.colors.onBackground}

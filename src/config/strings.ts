@@ -1,41 +1,42 @@
 /**
- * Every text the app shows a user, in one place, so the screens, the player and the tests read the
- * same words. New user-visible texts belong here, grouped by the screen or widget that shows them.
+ * Every text the app shows a user or reads to assistive technology, in one place, so the
+ * screens, the player and the tests read the same words. One object per screen, in the order a
+ * user meets them: the shell, the channel list, the stream screen, the channel player, the web
+ * site screen, the promotion page. A new text goes into the object of the screen that shows it.
  */
 
-/** The web site screen (WebView2Screen), when its address cannot be shown. */
-export const webSiteTexts = {
-  cannotShowPage: 'ไม่สามารถแสดงหน้านี้ได้',
-};
+/** The application shell, and what stands in for a page or the whole app that cannot draw. */
+export const appTexts = {
+  /** The title bar's title and the browser tab's title. */
+  title: 'Zentavo',
+  /** Shown in place of the whole app when it cannot draw itself. */
+  failure: 'แอปขัดข้อง กรุณาปิดแล้วเปิดแอปใหม่อีกครั้ง',
+  /** Shown in place of a page whose code cannot be loaded when it is first opened. */
+  pageLoadFailure: 'ไม่สามารถโหลดหน้านี้ได้',
+} as const;
 
-// --- Failure pages of the error boundaries ---
+/** The channel list screen. */
+export const channelListTexts = {
+  /** The list's failure text, for any failed or empty reply. */
+  failure: 'การสื่อสารขัดข้อง',
+  /** The progress indicator's label while the list loads. */
+  loading: 'กำลังโหลด',
+  /** The card's label when the channel has no name. */
+  unnamedChannel: 'ช่องรายการ',
+} as const;
 
-/** Shown in place of the whole app when it cannot draw itself. */
-export const APP_FAILURE_TEXT = 'แอปขัดข้อง กรุณาปิดแล้วเปิดแอปใหม่อีกครั้ง';
-/** Shown in place of the channel player when it cannot draw itself; the title bar stays. */
-export const PLAYER_FAILURE_TEXT = 'แสดงวิดีโอไม่ได้ กรุณากลับไปแล้วลองอีกครั้ง';
+/** The stream screen and its waiting view. */
+export const streamTexts = {
+  /** The status text when there is no stream to play. */
+  status: 'Error',
+  /** Beneath the waiting view's indicator. */
+  loading: 'กำลังโหลดข้อมูล',
+  /** Shown in place of the channel player when it cannot draw itself; the title bar stays. */
+  playerFailure: 'แสดงวิดีโอไม่ได้ กรุณากลับไปแล้วลองอีกครั้ง',
+} as const;
 
-// --- App shell ---
-
-/** The title bar's title and the browser tab's title. */
-export const APP_TITLE = 'Zentavo';
-
-// --- Channel list screen ---
-
-export const FAILURE_TEXT = 'การสื่อสารขัดข้อง';
-export const CHANNEL_LIST_LOADING_LABEL = 'กำลังโหลด';
-/** The card's label when the channel has no name. */
-export const CHANNEL_CARD_FALLBACK_LABEL = 'ช่องรายการ';
-
-// --- Stream screen and the waiting view ---
-
-/** The stream screen's status text when there is no stream to play. */
-export const STATUS_TEXT = 'Error';
-export const LOADING_TEXT = 'กำลังโหลดข้อมูล';
-
-// --- Channel player ---
-
-export const PLAYER_TEXTS = {
+/** The channel player: its controls, its sheets, and what a failed stream says. */
+export const playerTexts = {
   video: 'วิดีโอ',
   videoHintPlaying: 'แสดงหรือซ่อนปุ่มควบคุม',
   videoHintPaused: 'เล่นต่อ',
@@ -52,76 +53,63 @@ export const PLAYER_TEXTS = {
   closeSheet: 'ปิด',
   playbackSpeed: 'Playback speed',
   cancel: 'Cancel',
-} as const;
-
-// --- Promotion screen ---
-
-export const LOGIN_TEXT = 'เข้าสู่ระบบ';
-export const REGISTER_TEXT = 'สมัครสมาชิก';
-export const LOGO_LABEL = 'Zentavo';
-
-/** The four slides' texts, in slide order. */
-export const SLIDE_TEXTS: readonly { headline: string; body: string }[] = [
-  {
-    headline: 'รวมหนังดังทั้งเก่าใหม่ หลายสไตล์ให้เลือกชม',
-    body: 'ดูหนังมาสเตอร์ไม่อั้นบนคลังที่ใหญ่ที่สุด ภาพและเสียง คมชัดระดับ 4K HDR มีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
-  },
-  {
-    headline: 'แหล่งรวมซีรีส์ทั่วโลก',
-    body: 'ทั้งซีรีส์ไทย ฝรั่ง เกาหลี ญี่ปุ่น อัปเดตใหม่ทุกวัน ไม่ต้องรอนาน มีให้เลือกชมทั้งพากย์ไทยและบรรยายไทย ที่นี่ที่เดียวบน Zentavo HD',
-  },
-  {
-    headline: 'ดูอนิเมะได้จุใจ',
-    body: 'อัปเดตอนิเมะใหม่ทุกวัน อยากดูเรื่องไหน สามารถขอทางแอดมินได้เลย ทีมงานจะรีบอัปเดตให้ท่านมีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
-  },
-  {
-    headline: 'รับชมรายการสด',
-    body: 'ดูช่องถ่ายทอดสด กีฬา หนัง ซีรีส์ การ์ตูน ข่าว และรายการต่างๆ ออนแอร์แบบเรียลไทม์ ดูแบบจุใจ สัญญาณคมชัด ไหลลื่น ไม่มีสะดุด',
-  },
-];
-
-/** The slide show's label for screen readers: which slide of how many. */
-export function slideLabel(current: number, count: number): string {
-  return `สไลด์ที่ ${current} จาก ${count}`;
-}
-
-// --- Read by assistive technology only: the player's dialogs and seek bar, the slide pictures ---
-
-/** The channel player: names and values that only assistive technology reads. */
-export const playerAccessibilityTexts = {
-  /** The options sheet, a dialog over the player. */
+  /** The options sheet, a dialog over the player (read by assistive technology only). */
   optionsSheet: 'ตัวเลือกการเล่น',
-  /** The full-screen page, a dialog over the whole app. */
+  /** The full-screen page, a dialog over the whole app (read by assistive technology only). */
   fullScreenPage: 'วิดีโอเต็มจอ',
   /** The seek bar's value as read aloud: "00:42 จาก 05:10". */
   seekBarValue: (position: string, duration: string) => `${position} จาก ${duration}`,
-};
-
-/** The promotion page: what each slide's picture shows, in slide order, for screen readers. */
-export const promoteSlideDescriptions: readonly string[] = [
-  'โรงภาพยนตร์ยามค่ำคืน มีแสงสปอตไลต์ แถบฟิล์ม สเลตถ่ายทำ และม้วนฟิล์ม',
-  'ผนังโปสเตอร์ซีรีส์หลายตอนเรียงรอบจอภาพขนาดใหญ่',
-  'ท้องฟ้ายามอาทิตย์ตกแบบย้อนยุค มีกลีบดอกไม้โปรยปรายและเส้นแสดงความเร็ว',
-  'เสาส่งสัญญาณถ่ายทอดสดเหนือสนามกีฬาที่เปิดไฟสว่าง',
-];
-
-// --- Channel player: what a failed stream says ---
-
-/** What the player shows in place of its controls when the stream fails, by kind of failure. */
-export const PLAYER_FAILURE_DESCRIPTIONS = {
-  /** The stream's address answers that there is nothing there (HTTP 404 on the playlist). */
-  notFound: 'ไม่พบสัญญาณวิดีโอของช่องนี้',
-  /** The stream could not be fetched: no connection, a timeout, a server fault. */
-  network: 'เครือข่ายขัดข้อง โหลดวิดีโอไม่ได้',
-  /** The stream is in a form this device cannot play. */
-  unsupported: 'อุปกรณ์นี้ไม่รองรับรูปแบบวิดีโอนี้',
-  /** The stream's data could not be decoded. */
-  decoding: 'ถอดรหัสวิดีโอไม่ได้',
-  /** Anything else. */
-  other: 'เล่นวิดีโอนี้ไม่ได้',
+  /** Shown in place of the controls when the stream fails, by kind of failure. */
+  failures: {
+    /** The stream's address answers that there is nothing there (HTTP 404 on the playlist). */
+    notFound: 'ไม่พบสัญญาณวิดีโอของช่องนี้',
+    /** The stream could not be fetched: no connection, a timeout, a server fault. */
+    network: 'เครือข่ายขัดข้อง โหลดวิดีโอไม่ได้',
+    /** The stream is in a form this device cannot play. */
+    unsupported: 'อุปกรณ์นี้ไม่รองรับรูปแบบวิดีโอนี้',
+    /** The stream's data could not be decoded. */
+    decoding: 'ถอดรหัสวิดีโอไม่ได้',
+    /** Anything else. */
+    other: 'เล่นวิดีโอนี้ไม่ได้',
+  },
 } as const;
 
-// --- Pages loaded on first use ---
+/** The web site screen, when its address cannot be shown. */
+export const webSiteTexts = {
+  cannotShowPage: 'ไม่สามารถแสดงหน้านี้ได้',
+} as const;
 
-/** Shown in place of a page whose code cannot be loaded when it is first opened. */
-export const PAGE_LOAD_FAILURE_TEXT = 'ไม่สามารถโหลดหน้านี้ได้';
+/** The promotion page. */
+export const promoteTexts = {
+  login: 'เข้าสู่ระบบ',
+  register: 'สมัครสมาชิก',
+  logo: 'Zentavo',
+  /**
+   * The four slides, in slide order: headline, body text, and what the picture shows (read by
+   * screen readers).
+   */
+  slides: [
+    {
+      headline: 'รวมหนังดังทั้งเก่าใหม่ หลายสไตล์ให้เลือกชม',
+      body: 'ดูหนังมาสเตอร์ไม่อั้นบนคลังที่ใหญ่ที่สุด ภาพและเสียง คมชัดระดับ 4K HDR มีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
+      picture: 'โรงภาพยนตร์ยามค่ำคืน มีแสงสปอตไลต์ แถบฟิล์ม สเลตถ่ายทำ และม้วนฟิล์ม',
+    },
+    {
+      headline: 'แหล่งรวมซีรีส์ทั่วโลก',
+      body: 'ทั้งซีรีส์ไทย ฝรั่ง เกาหลี ญี่ปุ่น อัปเดตใหม่ทุกวัน ไม่ต้องรอนาน มีให้เลือกชมทั้งพากย์ไทยและบรรยายไทย ที่นี่ที่เดียวบน Zentavo HD',
+      picture: 'ผนังโปสเตอร์ซีรีส์หลายตอนเรียงรอบจอภาพขนาดใหญ่',
+    },
+    {
+      headline: 'ดูอนิเมะได้จุใจ',
+      body: 'อัปเดตอนิเมะใหม่ทุกวัน อยากดูเรื่องไหน สามารถขอทางแอดมินได้เลย ทีมงานจะรีบอัปเดตให้ท่านมีให้เลือกชมทั้งพากย์ไทย และบรรยายไทย',
+      picture: 'ท้องฟ้ายามอาทิตย์ตกแบบย้อนยุค มีกลีบดอกไม้โปรยปรายและเส้นแสดงความเร็ว',
+    },
+    {
+      headline: 'รับชมรายการสด',
+      body: 'ดูช่องถ่ายทอดสด กีฬา หนัง ซีรีส์ การ์ตูน ข่าว และรายการต่างๆ ออนแอร์แบบเรียลไทม์ ดูแบบจุใจ สัญญาณคมชัด ไหลลื่น ไม่มีสะดุด',
+      picture: 'เสาส่งสัญญาณถ่ายทอดสดเหนือสนามกีฬาที่เปิดไฟสว่าง',
+    },
+  ],
+  /** The slide show's label for screen readers: which slide of how many. */
+  slideLabel: (current: number, count: number) => `สไลด์ที่ ${current} จาก ${count}`,
+} as const;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { CHANNEL_CARD_FALLBACK_LABEL } from '../config/strings';
+import { channelListTexts } from '../config/strings';
 import type { Data } from '../dao/MovieList';
 import { ChannelPicture } from './ChannelPicture';
 
@@ -21,7 +21,7 @@ export function ChannelCard({ item, onOpen }: { item: Data; onOpen: (id: string)
         borderless
         style={styles.ripple}
         accessibilityRole="button"
-        accessibilityLabel={title || CHANNEL_CARD_FALLBACK_LABEL}
+        accessibilityLabel={title || channelListTexts.unnamedChannel}
       >
         <View style={styles.row}>
           <ChannelPicture uri={item.image} />

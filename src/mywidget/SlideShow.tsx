@@ -1,4 +1,4 @@
-import { slideLabel } from '../config/strings';
+import { promoteTexts } from '../config/strings';
 import {
   type ReactNode,
   useCallback,
@@ -236,7 +236,7 @@ function Slides({
         style={[styles.frame, { width, height }]}
         onLayout={onLayout}
         testID={testID}
-        accessibilityLabel={slideLabel(current + 1, count)}
+        accessibilityLabel={promoteTexts.slideLabel(current + 1, count)}
       >
         <Animated.View
           style={[StyleSheet.absoluteFill, stripStyle]}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { LOADING_TEXT } from '../config/strings';
+import { streamTexts } from '../config/strings';
 
 /** The waiting view: a circular indicator with the loading text beneath, centred as a group. */
 export function Loading() {
@@ -10,11 +10,11 @@ export function Loading() {
         style={styles.group}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel={LOADING_TEXT}
+        accessibilityLabel={streamTexts.loading}
       >
         {/* The group above is the one progress bar, named by its text. */}
         <ActivityIndicator aria-hidden />
-        <Text>{LOADING_TEXT}</Text>
+        <Text>{streamTexts.loading}</Text>
       </View>
     </View>
   );

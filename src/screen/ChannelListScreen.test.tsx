@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FAILURE_TEXT } from '../config/strings';
+import { channelListTexts } from '../config/strings';
 import { AppController } from '../controller/AppController';
 import { HttpTotalTimeoutError } from '../controller/httpClient';
 import { MovieList } from '../dao/MovieList';
@@ -98,7 +98,7 @@ describe('ChannelListScreen', () => {
   ])('shows the failure text, without a debug line, when the request %s', async (_case, error) => {
     show();
     await settle(() => reply.reject(error));
-    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(channelListTexts.failure)).toBeTruthy();
     expect(screen.queryByText(/api\.test|60000/)).toBeNull();
     expect(logs.debug).toEqual([]);
   });
@@ -106,7 +106,7 @@ describe('ChannelListScreen', () => {
   it('writes "ERROR : Empty Data." and shows the failure text when the code is not 200', async () => {
     show();
     await settle(() => reply.resolve(null));
-    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(channelListTexts.failure)).toBeTruthy();
     expect(logs.debug).toEqual(['ERROR : Empty Data.']);
   });
 
@@ -117,7 +117,7 @@ describe('ChannelListScreen', () => {
     show();
     await settle(() => reply.resolve(page(json)));
     expect(logs.debug).toEqual(['##### snapshot #####', 'length = 0']);
-    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(channelListTexts.failure)).toBeNull();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 

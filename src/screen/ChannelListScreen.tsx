@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CHANNEL_LIST_LOADING_LABEL, FAILURE_TEXT } from '../config/strings';
+import { channelListTexts } from '../config/strings';
 import { useAppService } from '../AppServices';
 import { AppController } from '../controller/AppController';
 import type { MovieList } from '../dao/MovieList';
@@ -52,14 +52,14 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
         {state.status === 'waiting' && (
           <ActivityIndicator
             style={styles.progress}
-            accessibilityLabel={CHANNEL_LIST_LOADING_LABEL}
+            accessibilityLabel={channelListTexts.loading}
           />
         )}
         {state.status === 'done' &&
           state.value !== null &&
           createChannelList(state.value, (id) => openStreamScreen(navigation, id))}
         {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (
-          <Text style={styles.failure}>{FAILURE_TEXT}</Text>
+          <Text style={styles.failure}>{channelListTexts.failure}</Text>
         )}
       </ScrollView>
     </SafeAreaView>

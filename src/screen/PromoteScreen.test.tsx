@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '../AppServices';
-import { promoteSlideDescriptions } from '../config/strings';
+import { promoteTexts } from '../config/strings';
 import { appTheme } from '../config/theme';
 import * as launching from '../platform/launchUrl';
 import { captureLogs } from '../platform/log';
@@ -157,10 +157,10 @@ describe('PromoteScreen', () => {
     layOutSlideShow(396);
     for (let page = 0; page < 4; page++) {
       const picture = within(screen.getByTestId(`slide-${page}`)).getByLabelText(
-        promoteSlideDescriptions[page],
+        promoteTexts.slides[page].picture,
       );
       expect(picture).toHaveProp('accessible', true);
-      expect(promoteSlideDescriptions[page]).toMatch(/^[\u0E00-\u0E7F ]+$/);
+      expect(promoteTexts.slides[page].picture).toMatch(/^[\u0E00-\u0E7F ]+$/);
       advance(5000);
     }
   });

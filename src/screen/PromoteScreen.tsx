@@ -5,13 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppService } from '../AppServices';
-import {
-  LOGIN_TEXT,
-  LOGO_LABEL,
-  promoteSlideDescriptions,
-  REGISTER_TEXT,
-  SLIDE_TEXTS,
-} from '../config/strings';
+import { promoteTexts } from '../config/strings';
 import { SlideShow } from '../mywidget/SlideShow';
 import { useFittedSlideShowHeight } from '../mywidget/slideShowFit';
 import { useLoadedAspectRatio } from '../mywidget/useLoadedAspectRatio';
@@ -46,7 +40,8 @@ const SLIDE_IMAGES: readonly number[] = [
 
 export const SLIDES: readonly Slide[] = SLIDE_IMAGES.map((image, n) => ({
   image,
-  ...SLIDE_TEXTS[n],
+  headline: promoteTexts.slides[n].headline,
+  body: promoteTexts.slides[n].body,
 }));
 
 export function onSlidePageChanged(slide: number): void {
@@ -75,7 +70,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
     <Pressable
       testID="login-bar"
       accessibilityRole="button"
-      accessibilityLabel={LOGIN_TEXT}
+      accessibilityLabel={promoteTexts.login}
       onPress={() => void _launchUrl(settings.loginUrl)}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [
@@ -84,7 +79,9 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
         pressed && styles.loginBarPressed,
       ]}
     >
-      <Text style={[styles.loginText, { color: theme.colors.onSurface }]}>{LOGIN_TEXT}</Text>
+      <Text style={[styles.loginText, { color: theme.colors.onSurface }]}>
+        {promoteTexts.login}
+      </Text>
     </Pressable>
   );
 
@@ -92,7 +89,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
     <Image
       testID="logo"
       source={LOGO}
-      accessibilityLabel={LOGO_LABEL}
+      accessibilityLabel={promoteTexts.logo}
       // As tall as the picture's own proportions make it at this width.
       style={[
         styles.logo,
@@ -107,7 +104,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
     const { image, headline, body } = SLIDES[slide];
     return (
       <View style={styles.slide} testID={`slide-${slide}`}>
-        <SlideImage source={image} description={promoteSlideDescriptions[slide]} />
+        <SlideImage source={image} description={promoteTexts.slides[slide].picture} />
         {uiSpaceHeight()}
         <Text style={styles.headline}>{headline}</Text>
         {uiSpaceHeight()}
@@ -141,7 +138,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
       testID="register-button"
       mode="elevated"
       compact
-      accessibilityLabel={REGISTER_TEXT}
+      accessibilityLabel={promoteTexts.register}
       buttonColor={ACCENT_ORANGE}
       textColor="#000000"
       rippleColor="rgba(0, 0, 0, 0.14)"
@@ -151,7 +148,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
       contentStyle={styles.registerContent}
       labelStyle={styles.registerLabel}
     >
-      {REGISTER_TEXT}
+      {promoteTexts.register}
     </Button>
   );
 

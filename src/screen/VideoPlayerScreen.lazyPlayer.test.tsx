@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppController } from '../controller/AppController';
-import { LOADING_TEXT } from '../config/strings';
+import { streamTexts } from '../config/strings';
 import { captureLogs } from '../platform/log';
 import { registry } from '../platform/registry';
 import { TEST_METRICS } from '../testing/renderWithProviders';
@@ -67,7 +67,7 @@ describe('VideoPlayerScreen with the player loaded on first use', () => {
   it('shows "Error" when the player cannot load, as for a stream that cannot be had', async () => {
     renderScreen();
     await act(async () => answer(ADDRESS));
-    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    expect(screen.getByText(streamTexts.loading)).toBeTruthy();
     await act(async () => mockPlayerLoad.settle!(false));
     expect(screen.getByText('Error')).toBeTruthy();
     expect(logs.debug).toContain('Page code not loaded: player chunk failed to fetch');
@@ -79,9 +79,9 @@ describe('VideoPlayerScreen with the player loaded on first use', () => {
     expect(loadTvStream).toHaveBeenCalledTimes(1);
     expect(mockPlayerLoad.calls).toBe(2);
     await act(async () => mockPlayerLoad.settle!(true));
-    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    expect(screen.getByText(streamTexts.loading)).toBeTruthy();
     await act(async () => answer(ADDRESS));
     expect(screen.getByText(`player ${ADDRESS}`)).toBeTruthy();
-    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(screen.queryByText(streamTexts.loading)).toBeNull();
   });
 });

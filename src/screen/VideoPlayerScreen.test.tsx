@@ -5,7 +5,7 @@ import { createVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider } from '../AppServices';
-import { PLAYER_FAILURE_TEXT } from '../config/strings';
+import { streamTexts } from '../config/strings';
 import { AppController } from '../controller/AppController';
 import { HttpTotalTimeoutError } from '../controller/httpClient';
 import { RecordingSystem } from '../testing/playerFakes';
@@ -169,7 +169,7 @@ describe('VideoPlayerScreen', () => {
     renderScreen();
     await settle((r) => r.resolve(ADDRESS));
     expect(screen.getByTestId('VideoPlayerScreen')).toBeTruthy();
-    expect(screen.getByText(PLAYER_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(streamTexts.playerFailure)).toBeTruthy();
     expect(screen.queryByText(/no video decoder/)).toBeNull();
     expect(logs.debug.at(-1)).toBe('Render error in player: Error: no video decoder');
     (console.error as jest.Mock).mockRestore();

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppController } from '../controller/AppController';
-import { PLAYER_FAILURE_TEXT, STATUS_TEXT } from '../config/strings';
+import { streamTexts } from '../config/strings';
 import { ErrorBoundary } from '../mywidget/ErrorBoundary';
 import { Loading } from '../mywidget/loading';
 import { parseStreamUri } from '../mywidget/player/playerStreamUri';
@@ -29,7 +29,7 @@ export function createTvPlayer(address: string, player: PlayerModule): ReactElem
 }
 
 function StatusText() {
-  return <Text style={styles.status}>{STATUS_TEXT}</Text>;
+  return <Text style={styles.status}>{streamTexts.status}</Text>;
 }
 
 /** One channel's stream: asks the catalogue for its address, then plays it. */
@@ -62,7 +62,7 @@ function content(state: AwaitedState<string>, player: AwaitedState<PlayerModule>
   return (
     <View style={styles.body}>
       {/* A failure of the player stays in the body: the title bar and back go on working. */}
-      <ErrorBoundary name="player" failureText={PLAYER_FAILURE_TEXT}>
+      <ErrorBoundary name="player" failureText={streamTexts.playerFailure}>
         {createTvPlayer(state.value, player.value)}
       </ErrorBoundary>
     </View>

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOADING_TEXT, PAGE_LOAD_FAILURE_TEXT } from '../config/strings';
+import { appTexts, streamTexts } from '../config/strings';
 import { captureLogs } from '../platform/log';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { lazyModule } from '../utility/lazyModule';
@@ -31,17 +31,17 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(lazyModule(() => Page));
     renderWithProviders(<Screen greeting="สวัสดี" />);
     expect(screen.getByText('สวัสดี')).toBeTruthy();
-    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(screen.queryByText(streamTexts.loading)).toBeNull();
   });
 
   it('shows the waiting view until the code has loaded, then the page', async () => {
     const load = deferred<typeof Page>();
     const Screen = lazyScreen(lazyModule(() => load.promise));
     renderWithProviders(<Screen greeting="สวัสดี" />);
-    expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    expect(screen.getByText(streamTexts.loading)).toBeTruthy();
     await act(async () => load.resolve(Page));
     expect(screen.getByText('สวัสดี')).toBeTruthy();
-    expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+    expect(screen.queryByText(streamTexts.loading)).toBeNull();
   });
 
   it('says in Thai that the page cannot load, logs why, and tries again when next opened', async () => {
@@ -53,7 +53,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(lazyModule(loader));
     const view = renderWithProviders(<Screen greeting="สวัสดี" />);
     await act(async () => first.reject(new Error('chunk 3 failed to fetch')));
-    expect(screen.getByText(PAGE_LOAD_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(appTexts.pageLoadFailure)).toBeTruthy();
     expect(screen.queryByText(/chunk/)).toBeNull();
     expect(logs.debug).toEqual(['Page code not loaded: chunk 3 failed to fetch']);
 

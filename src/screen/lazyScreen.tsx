@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { PAGE_LOAD_FAILURE_TEXT } from '../config/strings';
+import { appTexts } from '../config/strings';
 import { Loading } from '../mywidget/loading';
 import { useLazyModule } from '../mywidget/useLazyModule';
 import type { LazyModule } from '../utility/lazyModule';
@@ -28,7 +28,7 @@ export function lazyScreen<P extends object>(
         {state.status === 'waiting' ? (
           <Loading />
         ) : (
-          <Text style={styles.failed}>{PAGE_LOAD_FAILURE_TEXT}</Text>
+          <Text style={styles.failed}>{appTexts.pageLoadFailure}</Text>
         )}
       </View>
     );

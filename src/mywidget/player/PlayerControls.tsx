@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { PLAYER_TEXTS } from '../../config/strings';
+import { playerTexts } from '../../config/strings';
 import { appTheme } from '../../config/theme';
 import { useStore } from '../useStore';
 import { BufferingIndicator } from './bufferingIndicator';
@@ -146,8 +146,8 @@ export function PlayerControls({
         onBlur={videoAreaRing.onBlur}
         {...tabIntoControlsProps(visible, touch)}
         accessibilityRole="button"
-        accessibilityLabel={PLAYER_TEXTS.video}
-        accessibilityHint={playing ? PLAYER_TEXTS.videoHintPlaying : PLAYER_TEXTS.videoHintPaused}
+        accessibilityLabel={playerTexts.video}
+        accessibilityHint={playing ? playerTexts.videoHintPlaying : playerTexts.videoHintPaused}
         testID="player-video-area"
       />
       {shown.rendered && (
@@ -168,7 +168,7 @@ export function PlayerControls({
                 <IconButton
                   icon="more-vert"
                   size={iconSize}
-                  label={PLAYER_TEXTS.options}
+                  label={playerTexts.options}
                   onFocus={touch}
                   onPress={() => {
                     touch();
@@ -195,7 +195,7 @@ export function PlayerControls({
                   ]}
                   accessibilityRole="button"
                   accessibilityLabel={
-                    ended ? PLAYER_TEXTS.replay : playing ? PLAYER_TEXTS.pause : PLAYER_TEXTS.play
+                    ended ? playerTexts.replay : playing ? playerTexts.pause : playerTexts.play
                   }
                   android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true }}
                 >
@@ -227,7 +227,7 @@ export function PlayerControls({
                   <IconButton
                     icon={muted ? 'volume-off' : 'volume-up'}
                     size={iconSize}
-                    label={muted ? PLAYER_TEXTS.unmute : PLAYER_TEXTS.mute}
+                    label={muted ? playerTexts.unmute : playerTexts.mute}
                     onFocus={touch}
                     onPress={() => {
                       touch();
@@ -239,7 +239,7 @@ export function PlayerControls({
                   <IconButton
                     icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
                     size={iconSize}
-                    label={fullScreen ? PLAYER_TEXTS.exitFullScreen : PLAYER_TEXTS.enterFullScreen}
+                    label={fullScreen ? playerTexts.exitFullScreen : playerTexts.enterFullScreen}
                     onFocus={touch}
                     onPress={() => {
                       touch();
@@ -257,7 +257,7 @@ export function PlayerControls({
           <ActivityIndicator
             size={large ? 56 : 48}
             color={CONTROL_COLOUR}
-            accessibilityLabel={PLAYER_TEXTS.buffering}
+            accessibilityLabel={playerTexts.buffering}
           />
         </View>
       )}

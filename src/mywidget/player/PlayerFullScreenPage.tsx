@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { playerAccessibilityTexts } from '../../config/strings';
+import { playerTexts } from '../../config/strings';
 import { VideoSurface } from '../../platform/video/videoSurface';
 import { coverApp } from '../appBehindOverlay';
 import type { ControlsVisibility } from './controlsVisibility';
@@ -60,7 +60,7 @@ function FullScreenContent({
       testID="player-full-screen"
       role="dialog"
       aria-modal
-      aria-label={playerAccessibilityTexts.fullScreenPage}
+      aria-label={playerTexts.fullScreenPage}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         setMeasured({ width, height });

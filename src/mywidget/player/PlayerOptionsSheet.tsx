@@ -3,7 +3,7 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-na
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PLAYER_TEXTS, playerAccessibilityTexts } from '../../config/strings';
+import { playerTexts } from '../../config/strings';
 import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
 import { AppIcon, type AppIconName } from '../AppIcon';
 
@@ -46,14 +46,14 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
       navigationBarTranslucent
       onRequestClose={cancel}
       // Names the dialog the web build makes of the modal.
-      aria-label={playerAccessibilityTexts.optionsSheet}
+      aria-label={playerTexts.optionsSheet}
     >
       <Animated.View style={[styles.scrim, { opacity: rise }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={cancel}
           accessibilityRole="button"
-          accessibilityLabel={PLAYER_TEXTS.closeSheet}
+          accessibilityLabel={playerTexts.closeSheet}
         />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
@@ -75,11 +75,11 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
             <>
               <SheetRow
                 icon="speed"
-                label={PLAYER_TEXTS.playbackSpeed}
+                label={playerTexts.playbackSpeed}
                 detail={speedLabel(speed)}
                 onPress={() => onAction({ type: 'choosePlaybackSpeed' })}
               />
-              <SheetRow icon="close" label={PLAYER_TEXTS.cancel} onPress={cancel} />
+              <SheetRow icon="close" label={playerTexts.cancel} onPress={cancel} />
             </>
           )}
           {step === 'speeds' &&

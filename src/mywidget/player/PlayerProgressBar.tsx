@@ -9,7 +9,7 @@ import {
   useTapGesture,
 } from 'react-native-gesture-handler';
 
-import { PLAYER_TEXTS, playerAccessibilityTexts } from '../../config/strings';
+import { playerTexts } from '../../config/strings';
 import type { VideoState } from '../../platform/video/videoTypes';
 import { useStore } from '../useStore';
 import { GestureRoot } from '../GestureRoot';
@@ -110,15 +110,12 @@ function ProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
         onBlur={ring.onBlur}
         {...keyDownProps(onKey)}
         accessibilityRole="adjustable"
-        accessibilityLabel={PLAYER_TEXTS.progressBar}
+        accessibilityLabel={playerTexts.progressBar}
         // In seconds. The aria- forms reach both Android and the web build's slider.
         aria-valuemin={0}
         aria-valuemax={Math.round(duration / 1000)}
         aria-valuenow={Math.round(position / 1000)}
-        aria-valuetext={playerAccessibilityTexts.seekBarValue(
-          formatTime(position),
-          formatTime(duration),
-        )}
+        aria-valuetext={playerTexts.seekBarValue(formatTime(position), formatTime(duration))}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID="player-progress"

@@ -1,4 +1,4 @@
-import { PLAYER_FAILURE_DESCRIPTIONS } from '../../config/strings';
+import { playerTexts } from '../../config/strings';
 import {
   androidPlayerFailure,
   failureDescription,
@@ -10,7 +10,7 @@ import {
 } from './playbackFailure';
 
 describe('the failure descriptions', () => {
-  it.each(Object.keys(PLAYER_FAILURE_DESCRIPTIONS) as PlaybackFailureKind[])(
+  it.each(Object.keys(playerTexts.failures) as PlaybackFailureKind[])(
     '%s reads as plain Thai, no developer text in it',
     (kind) => {
       const text = failureDescription(kind);
@@ -19,7 +19,7 @@ describe('the failure descriptions', () => {
   );
 
   it('are all different, so each kind tells the viewer something of its own', () => {
-    const texts = Object.values(PLAYER_FAILURE_DESCRIPTIONS);
+    const texts = Object.values(playerTexts.failures);
     expect(new Set(texts).size).toBe(texts.length);
   });
 

@@ -7,9 +7,9 @@
  */
 import type { ErrorDetails, ErrorTypes } from 'hls.js';
 
-import { PLAYER_FAILURE_DESCRIPTIONS } from '../../config/strings';
+import { playerTexts } from '../../config/strings';
 
-export type PlaybackFailureKind = keyof typeof PLAYER_FAILURE_DESCRIPTIONS;
+export type PlaybackFailureKind = keyof typeof playerTexts.failures;
 
 export interface PlaybackFailure {
   kind: PlaybackFailureKind;
@@ -19,7 +19,7 @@ export interface PlaybackFailure {
 
 /** The text the player shows for a failure of this kind. */
 export function failureDescription(kind: PlaybackFailureKind): string {
-  return PLAYER_FAILURE_DESCRIPTIONS[kind];
+  return playerTexts.failures[kind];
 }
 
 /** The debug log line for a failure. */

@@ -1,6 +1,6 @@
 import { createVideoPlayer } from 'expo-video';
 
-import { PLAYER_FAILURE_DESCRIPTIONS } from '../../config/strings';
+import { playerTexts } from '../../config/strings';
 import { captureLogs } from '../log';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { createVideoController, playerOf } from './videoController';
@@ -92,11 +92,11 @@ describe('the Android video controller', () => {
       const { player, controller } = setUp();
       const message = 'A playback exception has occurred: Source error Response code: 404';
       player.emit('statusChange', { status: 'error', error: { message } });
-      expect(controller.getState().errorDescription).toBe(PLAYER_FAILURE_DESCRIPTIONS.notFound);
+      expect(controller.getState().errorDescription).toBe(playerTexts.failures.notFound);
       expect(logs.debug).toEqual([`Video ERROR : expo-video: ${message}`]);
       const second = setUp();
       second.player.emit('statusChange', { status: 'error' });
-      expect(second.controller.getState().errorDescription).toBe(PLAYER_FAILURE_DESCRIPTIONS.other);
+      expect(second.controller.getState().errorDescription).toBe(playerTexts.failures.other);
     } finally {
       logs.restore();
     }
@@ -112,7 +112,7 @@ describe('the Android video controller', () => {
         error: { message: 'java.net.SocketTimeoutException: timeout' },
       });
       expect(controller.getState()).toMatchObject({
-        errorDescription: PLAYER_FAILURE_DESCRIPTIONS.notFound,
+        errorDescription: playerTexts.failures.notFound,
         isPlaying: false,
         isBuffering: false,
       });
@@ -128,7 +128,7 @@ describe('the Android video controller', () => {
       const { player, controller } = setUp();
       player.replaceAsync.mockRejectedValueOnce(new Error('Failed to connect to /10.0.2.2:8787'));
       await controller.open();
-      expect(controller.getState().errorDescription).toBe(PLAYER_FAILURE_DESCRIPTIONS.network);
+      expect(controller.getState().errorDescription).toBe(playerTexts.failures.network);
       expect(logs.debug).toEqual(['Video ERROR : expo-video: Failed to connect to /10.0.2.2:8787']);
     } finally {
       logs.restore();

@@ -1,4 +1,4 @@
-import { PLAYER_FAILURE_DESCRIPTIONS } from '../../config/strings';
+import { playerTexts } from '../../config/strings';
 import { captureLogs } from '../log';
 import { createVideoController, elementOf } from './videoController.web';
 
@@ -118,7 +118,7 @@ describe('the browser video controller', () => {
         setReadOnly(video, { error: { code: 2, message: '' } });
         video.dispatchEvent(new Event('error'));
       },
-      PLAYER_FAILURE_DESCRIPTIONS.network,
+      playerTexts.failures.network,
     ],
     [
       'hls.js fails for good',
@@ -128,7 +128,7 @@ describe('the browser video controller', () => {
           details: 'manifestLoadError',
           response: { code: 404 },
         }),
-      PLAYER_FAILURE_DESCRIPTIONS.notFound,
+      playerTexts.failures.notFound,
     ],
   ])('reports an error description when %s', async (_, fail, description) => {
     const { controller, video } = setUp();
@@ -153,7 +153,7 @@ describe('the browser video controller', () => {
       });
       setReadOnly(video, { error: { code: 3, message: 'PIPELINE_ERROR_DECODE' } });
       video.dispatchEvent(new Event('error'));
-      expect(controller.getState().errorDescription).toBe(PLAYER_FAILURE_DESCRIPTIONS.unsupported);
+      expect(controller.getState().errorDescription).toBe(playerTexts.failures.unsupported);
       expect(logs.debug).toEqual([
         'Video ERROR : hls.js mediaError/bufferAddCodecError',
         'Video ERROR : MediaError 3: PIPELINE_ERROR_DECODE',
