@@ -37,7 +37,7 @@ function svg(width: number, height: number, body: string): string {
 function bokeh(
   next: () => number,
   count: number,
-  colors: string[],
+  colours: string[],
   area: { x: number; y: number; w: number; h: number },
   radius: [number, number],
 ): string {
@@ -46,9 +46,9 @@ function bokeh(
     const r = radius[0] + next() * (radius[1] - radius[0]);
     const x = area.x + next() * area.w;
     const y = area.y + next() * area.h;
-    const color = colors[Math.floor(next() * colors.length)];
+    const colour = colours[Math.floor(next() * colours.length)];
     const opacity = 0.12 + next() * 0.35;
-    out += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${color}" opacity="${f((opacity * 100) / 100)}" filter="url(#soft)"/>`;
+    out += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(r)}" fill="${colour}" opacity="${f((opacity * 100) / 100)}" filter="url(#soft)"/>`;
   }
   return out;
 }
@@ -86,7 +86,7 @@ function filmsSlide(): string {
     holes += `<rect x="${x}" y="10" width="26" height="20" rx="4" fill="#120406"/><rect x="${x}" y="130" width="26" height="20" rx="4" fill="#120406"/>`;
   }
   let frames = '';
-  const frameColors = [
+  const frameColours = [
     ['#ff9a3c', '#c2185b'],
     ['#ffd54f', '#ff6f00'],
     ['#7e57c2', '#e91e63'],
@@ -96,11 +96,11 @@ function filmsSlide(): string {
     ['#ec407a', '#4a148c'],
     ['#ffb74d', '#b71c1c'],
   ];
-  frameColors.forEach(([a, b], i) => {
+  frameColours.forEach(([a, b], i) => {
     frames += `<linearGradient id="fr${i}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
   });
   let frameRects = '';
-  frameColors.forEach((_, i) => {
+  frameColours.forEach((_, i) => {
     const x = -20 + i * 178;
     frameRects += `<rect x="${x}" y="42" width="160" height="76" rx="6" fill="url(#fr${i})"/>`;
     frameRects += `<path d="M${x + 14} 110 l40 -40 l26 22 l30 -30 l36 48 z" fill="#fff" opacity="0.18"/>`;
@@ -301,14 +301,14 @@ function animeSlide(): string {
 
 /** Fans in the stands: rows of small coloured dots following the stands' curve. */
 function crowd(next: () => number): string {
-  const colors = ['#ff902a', '#ffc107', '#ef5350', '#ffffff', '#42a5f5', '#8d6e63'];
+  const colours = ['#ff902a', '#ffc107', '#ef5350', '#ffffff', '#42a5f5', '#8d6e63'];
   let out = '';
   for (let row = 0; row < 7; row++) {
     for (let x = 6; x < SLIDE_WIDTH; x += 11 + next() * 6) {
       const curve = 300 - 44 * Math.sin((Math.PI * x) / SLIDE_WIDTH);
       const y = curve + 14 + row * 9 + next() * 3;
-      const color = colors[Math.floor(next() * colors.length)];
-      out += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(1.6 + next() * 1.6)}" fill="${color}" opacity="${f(0.25 + next() * 0.45)}"/>`;
+      const colour = colours[Math.floor(next() * colours.length)];
+      out += `<circle cx="${f(x)}" cy="${f(y)}" r="${f(1.6 + next() * 1.6)}" fill="${colour}" opacity="${f(0.25 + next() * 0.45)}"/>`;
     }
   }
   return out;

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTexts } from './config/strings';
-import { appTheme } from './config/theme';
+import { appColours, appTheme } from './config/theme';
 import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
 import { useAppCovered } from './mywidget/appBehindOverlay';
@@ -87,7 +87,10 @@ export function MyApp() {
               <Stack.Screen
                 name="PromoteScreen"
                 component={PromoteScreen}
-                options={{ headerShown: false, contentStyle: { backgroundColor: '#000000' } }}
+                options={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: appColours.promote.page },
+                }}
               />
             </Stack.Navigator>
           </NavigationContainer>

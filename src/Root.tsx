@@ -25,7 +25,7 @@ export function Root() {
       failureText={appTexts.failure}
       // Its own background: the page beneath the shell is black.
       style={{ backgroundColor: appTheme.colors.background }}
-      textColor={appTheme.colors.onBackground}
+      textColour={appTheme.colors.onBackground}
     >
       <MyApp />
     </ErrorBoundary>

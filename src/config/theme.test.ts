@@ -1,11 +1,11 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 
-import { appTheme, SEED_COLOR } from './theme';
-import { THEME_COLORS } from './themeColors.generated';
-import { colorsFromSeed } from './themeColorsFromSeed';
+import { appTheme, SEED_COLOUR } from './theme';
+import { THEME_COLOURS } from './themeColours.generated';
+import { coloursFromSeed } from './themeColoursFromSeed';
 
 describe('appTheme', () => {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOUR), false, 0);
 
   it.each([
     'primary',
@@ -20,15 +20,15 @@ describe('appTheme', () => {
   });
 
   it('is a light Material 3 theme built on the dark-red seed', () => {
-    expect(SEED_COLOR).toBe(argbFromHex('#660303'));
+    expect(SEED_COLOUR).toBe(argbFromHex('#660303'));
     expect(appTheme.isV3).toBe(true);
     expect(appTheme.dark).toBe(false);
   });
 });
 
 describe('the generated theme colours', () => {
-  it('are every colour that the scheme derives from the seed (run scripts/makeThemeColors.ts)', () => {
-    expect(THEME_COLORS).toEqual(colorsFromSeed(SEED_COLOR));
-    expect(appTheme.colors).toBe(THEME_COLORS);
+  it('are every colour that the scheme derives from the seed (run scripts/makeThemeColours.ts)', () => {
+    expect(THEME_COLOURS).toEqual(coloursFromSeed(SEED_COLOUR));
+    expect(appTheme.colors).toBe(THEME_COLOURS);
   });
 });

@@ -9,7 +9,7 @@ export interface ErrorBoundaryProps {
   /** The plain text shown in place of the part that failed. */
   failureText: string;
   style?: StyleProp<ViewStyle>;
-  textColor?: string;
+  textColour?: string;
   children: ReactNode;
 }
 
@@ -38,7 +38,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     if (!this.state.failed) return this.props.children;
     return (
       <View style={[styles.page, this.props.style]} testID={`${this.props.name}-failed`}>
-        <Text style={[styles.text, { color: this.props.textColor }]} accessibilityRole="alert">
+        <Text style={[styles.text, { color: this.props.textColour }]} accessibilityRole="alert">
           {this.props.failureText}
         </Text>
       </View>

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { SlideShow, type SlideShowProps } from './SlideShow';
 
-const INDICATOR = { radius: 3, gap: 4, bottom: 10, currentColor: '#000000', color: '#000000' };
+const INDICATOR = { radius: 3, gap: 4, bottom: 10, currentColour: '#000000', colour: '#000000' };
 
 function show(overrides: Partial<SlideShowProps> = {}) {
   const changes: number[] = [];
@@ -172,7 +172,7 @@ describe('SlideShow', () => {
   });
 
   it('marks the current dot when the colours differ', () => {
-    show({ indicator: { ...INDICATOR, currentColor: '#ffffff' } });
+    show({ indicator: { ...INDICATOR, currentColour: '#ffffff' } });
     layOut();
     tick(5000);
     const colours = screen

@@ -31,8 +31,8 @@ export interface SlideShowIndicator {
   gap: number;
   /** Distance of the dot row above the bottom edge. */
   bottom: number;
-  currentColor: string;
-  color: string;
+  currentColour: string;
+  colour: string;
 }
 
 export interface SlideShowProps {
@@ -266,7 +266,7 @@ function Slides({
                 width: indicator.radius * 2,
                 height: indicator.radius * 2,
                 borderRadius: indicator.radius,
-                backgroundColor: slide === current ? indicator.currentColor : indicator.color,
+                backgroundColor: slide === current ? indicator.currentColour : indicator.colour,
               }}
             />
           ))}

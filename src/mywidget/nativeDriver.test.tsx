@@ -38,7 +38,7 @@ function showSlides() {
       height={350}
       interval={5000}
       transitionDuration={350}
-      indicator={{ radius: 3, gap: 4, bottom: 10, currentColor: '#fff', color: '#000' }}
+      indicator={{ radius: 3, gap: 4, bottom: 10, currentColour: '#fff', colour: '#000' }}
       renderSlide={() => <View />}
       onPageChanged={(slide) => changes.push(slide)}
     />,

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppService } from '../AppServices';
 import { promoteTexts } from '../config/strings';
+import { appColours } from '../config/theme';
 import { SlideShow } from '../mywidget/SlideShow';
 import { useFittedSlideShowHeight } from '../mywidget/slideShowFit';
 import { useLoadedAspectRatio } from '../mywidget/useLoadedAspectRatio';
@@ -14,10 +15,7 @@ import { debugLog } from '../platform/log';
 import type { ScreenProps } from './routes';
 import { AppIcon } from '../mywidget/AppIcon';
 
-export const PAGE_BACKGROUND = '#000000';
-export const LOGIN_BAR_COLOR = '#FFC107';
-export const ACCENT_ORANGE = '#FF902A';
-export const SLIDE_BODY_COLOR = '#FFFFFF';
+const colours = appColours.promote;
 
 const LOGO = require('../../assets/images/logo.png');
 const LOGO_WIDTH = 250;
@@ -72,7 +70,7 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
       accessibilityRole="button"
       accessibilityLabel={promoteTexts.login}
       onPress={() => void _launchUrl(settings.loginUrl)}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={{ color: colours.loginRipple }}
       style={({ pressed }) => [
         styles.loginBar,
         { width: widthScreen },
@@ -127,7 +125,13 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
         initialPage={0}
         interval={5000}
         transitionDuration={350}
-        indicator={{ radius: 3, gap: 4, bottom: 10, currentColor: '#000000', color: '#000000' }}
+        indicator={{
+          radius: 3,
+          gap: 4,
+          bottom: 10,
+          currentColour: colours.ink,
+          colour: colours.ink,
+        }}
         onPageChanged={onSlidePageChanged}
       />
     </View>
@@ -139,10 +143,12 @@ export function PromoteScreen(_props: ScreenProps<'PromoteScreen'>) {
       mode="elevated"
       compact
       accessibilityLabel={promoteTexts.register}
-      buttonColor={ACCENT_ORANGE}
-      textColor="#000000"
-      rippleColor="rgba(0, 0, 0, 0.14)"
-      icon={({ size }) => <AppIcon name="movie-filter" size={size + 6} color="#FFFFFF" />}
+      buttonColor={colours.accent}
+      textColor={colours.ink}
+      rippleColor={colours.signUpRipple}
+      icon={({ size }) => (
+        <AppIcon name="movie-filter" size={size + 6} color={colours.signUpIcon} />
+      )}
       onPress={() => void _launchUrl(settings.siteUrl)}
       style={styles.registerButton}
       contentStyle={styles.registerContent}
@@ -186,13 +192,13 @@ function SlideImage({ source, description }: { source: number; description: stri
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colours.page },
   column: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   space: { height: 20 },
   logo: { width: LOGO_WIDTH },
   loginBar: {
     height: 50,
-    backgroundColor: LOGIN_BAR_COLOR,
+    backgroundColor: colours.loginBar,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -203,8 +209,8 @@ const styles = StyleSheet.create({
   // As tall as its proportions make it across the slide; on a display too short for that (in
   // landscape) it gives way to the texts, cropped by the cover scaling rather than squeezed.
   slideImage: { width: '100%', flexShrink: 1, minHeight: 0 },
-  headline: { color: ACCENT_ORANGE, fontSize: 18, fontWeight: '700' },
-  body: { color: SLIDE_BODY_COLOR, fontSize: 14 },
+  headline: { color: colours.accent, fontSize: 18, fontWeight: '700' },
+  body: { color: colours.slideBody, fontSize: 14 },
   // A stadium, as Material 3 draws raised buttons; 15 of inner spacing on every side.
   registerButton: { borderRadius: 999 },
   registerContent: { paddingVertical: 15, paddingHorizontal: 7 },
@@ -212,7 +218,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 28,
     fontWeight: '700',
-    color: '#000000',
+    color: colours.ink,
     marginVertical: 0,
     marginHorizontal: 8,
   },

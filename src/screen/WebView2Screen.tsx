@@ -10,6 +10,7 @@ import type {
 
 import { useAppService } from '../AppServices';
 import { webSiteTexts } from '../config/strings';
+import { appColours } from '../config/theme';
 import { debugLog } from '../platform/log';
 import { mayStartNavigation } from '../utility/navigationDecision';
 import { type BrowserSource, loadFailureLine, readBrowserSource } from './browserSource';
@@ -84,6 +85,6 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   unavailable: { paddingHorizontal: 16, paddingTop: 16 },
-  browser: { flex: 1, backgroundColor: 'transparent' },
-  transparent: { flex: 1, backgroundColor: 'transparent' },
+  browser: { flex: 1, backgroundColor: appColours.browserGround },
+  transparent: { flex: 1, backgroundColor: appColours.browserGround },
 });

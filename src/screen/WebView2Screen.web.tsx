@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppService } from '../AppServices';
 import { webSiteTexts } from '../config/strings';
+import { appColours } from '../config/theme';
 import { guardFrameNavigation } from '../platform/frameNavigationGuard';
 import { debugLog } from '../platform/log';
 import { mayStartNavigation } from '../utility/navigationDecision';
@@ -64,5 +65,5 @@ const frameStyle: CSSProperties = {
   width: '100%',
   height: '100%',
   border: 0,
-  backgroundColor: 'transparent',
+  backgroundColor: appColours.browserGround,
 };

@@ -11,7 +11,7 @@ import {
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { playerTexts } from '../../config/strings';
-import { appTheme } from '../../config/theme';
+import { appColours, appTheme, blackAt } from '../../config/theme';
 import { useStore } from '../useStore';
 import { BufferingIndicator } from './bufferingIndicator';
 import type { ControlsVisibility } from './controlsVisibility';
@@ -22,11 +22,8 @@ import { MuteControl } from './playerMute';
 import { PlayerErrorView } from './PlayerErrorView';
 import { PlayerOptionsSheet } from './PlayerOptionsSheet';
 import {
-  blackAt,
   BOTTOM_SCRIM_FADE,
   BOTTOM_SCRIM_OPACITY,
-  CONTROL_COLOUR,
-  FOCUS_RING_OUTER,
   FOCUS_RING_WIDTH,
   focusRingStyle,
   VEIL_OPACITY,
@@ -197,12 +194,12 @@ export function PlayerControls({
                   accessibilityLabel={
                     ended ? playerTexts.replay : playing ? playerTexts.pause : playerTexts.play
                   }
-                  android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true }}
+                  android_ripple={{ color: appColours.player.ripple, borderless: true }}
                 >
                   <AppIcon
                     name={ended ? 'replay' : playing ? 'pause' : 'play-arrow'}
                     size={large ? 48 : 40}
-                    color={CONTROL_COLOUR}
+                    color={appColours.player.control}
                   />
                 </Pressable>
               </View>
@@ -220,7 +217,7 @@ export function PlayerControls({
                   <View style={styles.spacer} pointerEvents="none" />
                 ) : (
                   <View style={styles.progress}>
-                    <PlayerProgressBar state={state} seek={seek} onTouch={touch} color={ACCENT} />
+                    <PlayerProgressBar state={state} seek={seek} onTouch={touch} colour={ACCENT} />
                   </View>
                 )}
                 {settings.allowMuting && (
@@ -256,7 +253,7 @@ export function PlayerControls({
         <View style={styles.centre} pointerEvents="none">
           <ActivityIndicator
             size={large ? 56 : 48}
-            color={CONTROL_COLOUR}
+            color={appColours.player.control}
             accessibilityLabel={playerTexts.buffering}
           />
         </View>
@@ -297,9 +294,9 @@ function IconButton({
       style={[styles.iconButton, ring.focused && focusRingStyle]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', borderless: true, radius: TARGET / 2 }}
+      android_ripple={{ color: appColours.player.ripple, borderless: true, radius: TARGET / 2 }}
     >
-      <AppIcon name={icon} size={size} color={CONTROL_COLOUR} />
+      <AppIcon name={icon} size={size} color={appColours.player.control} />
     </Pressable>
   );
 }
@@ -309,7 +306,7 @@ function IconButton({
 const insetFocusRingStyle: ViewStyle = {
   ...focusRingStyle,
   outlineOffset: -FOCUS_RING_WIDTH,
-  boxShadow: `inset 0 0 0 ${FOCUS_RING_WIDTH * 2}px ${FOCUS_RING_OUTER}`,
+  boxShadow: `inset 0 0 0 ${FOCUS_RING_WIDTH * 2}px ${appColours.player.focusRingOuter}`,
 };
 
 // A gradient from nothing to the scrim's dark, which it keeps from the row's top edge down.
@@ -348,7 +345,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: appColours.player.failureGround,
   },
   veil: { backgroundColor: blackAt(VEIL_OPACITY) },
   topRight: { position: 'absolute', top: 4, right: 4 },
@@ -359,7 +356,7 @@ const styles = StyleSheet.create({
     borderRadius: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: appColours.player.playButton,
   },
   playButtonLarge: { width: 80, height: 80, borderRadius: 40 },
   // Clear of the frame's edges by the focus ring's width, which the frame would clip.
@@ -374,7 +371,12 @@ const styles = StyleSheet.create({
   bottomScrim: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -BOTTOM_SCRIM_FADE },
   bottomRow: { flexDirection: 'row', alignItems: 'center', minHeight: TARGET },
   spacer: { flex: 1 },
-  position: { color: CONTROL_COLOUR, fontSize: 13, fontVariant: ['tabular-nums'], marginLeft: 4 },
+  position: {
+    color: appColours.player.control,
+    fontSize: 13,
+    fontVariant: ['tabular-nums'],
+    marginLeft: 4,
+  },
   positionLarge: { fontSize: 15 },
   // The bar takes what the row leaves; its thumb needs room at both ends.
   progress: { flex: 1, marginHorizontal: 12 },

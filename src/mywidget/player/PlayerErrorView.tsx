@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { appColours } from '../../config/theme';
+
 /** What shows in place of the controls once the stream failed: its description, white, centred. */
 export function PlayerErrorView({ description }: { description: string }) {
   return (
@@ -11,5 +13,5 @@ export function PlayerErrorView({ description }: { description: string }) {
 }
 
 const styles = StyleSheet.create({
-  errorText: { color: '#FFFFFF', textAlign: 'center' },
+  errorText: { color: appColours.player.control, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appColours } from '../../config/theme';
 import { playerTexts } from '../../config/strings';
 import { VideoSurface } from '../../platform/video/videoSurface';
 import { coverApp } from '../appBehindOverlay';
@@ -86,7 +87,7 @@ function FullScreenContent({
 const styles = StyleSheet.create({
   page: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: appColours.videoGround,
     alignItems: 'center',
     justifyContent: 'center',
   },

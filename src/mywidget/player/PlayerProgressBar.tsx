@@ -9,6 +9,7 @@ import {
   useTapGesture,
 } from 'react-native-gesture-handler';
 
+import { appColours } from '../../config/theme';
 import { playerTexts } from '../../config/strings';
 import type { VideoState } from '../../platform/video/videoTypes';
 import { useStore } from '../useStore';
@@ -24,7 +25,7 @@ export interface PlayerProgressBarProps {
   seek: SeekDrag;
   /** A touch on the bar: the controls' hide delay starts again. */
   onTouch: () => void;
-  color: string;
+  colour: string;
 }
 
 const THUMB = 14;
@@ -40,7 +41,7 @@ export function PlayerProgressBar(props: PlayerProgressBarProps) {
   );
 }
 
-function ProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
+function ProgressBar({ state, seek, onTouch, colour }: PlayerProgressBarProps) {
   const [width, setWidth] = useState(0);
   // Read by the gesture when it fires, so a new layout does not rebuild the gesture mid-drag.
   const widthNow = useRef(0);
@@ -133,7 +134,7 @@ function ProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
               ]}
             />
           ))}
-          <View style={[styles.played, { width: `${fraction * 100}%`, backgroundColor: color }]} />
+          <View style={[styles.played, { width: `${fraction * 100}%`, backgroundColor: colour }]} />
         </View>
         <View
           pointerEvents="none"
@@ -141,7 +142,7 @@ function ProgressBar({ state, seek, onTouch, color }: PlayerProgressBarProps) {
             styles.thumb,
             dragFraction !== null && styles.thumbDragging,
             { left: fraction * width - (dragFraction !== null ? THUMB * 1.3 : THUMB) / 2 },
-            { backgroundColor: color },
+            { backgroundColor: colour },
           ]}
         />
       </View>
@@ -156,13 +157,13 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: appColours.player.track,
   },
   buffered: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: appColours.player.buffered,
   },
   played: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   thumb: {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { appColours } from '../../config/theme';
 import { useAppService } from '../../AppServices';
 import type { SystemControls } from '../../platform/systemControlsTypes';
 import { createVideoController as createPlatformVideoController } from '../../platform/video/videoController';
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
   // The stream screen's body is already inside the safe area; the player sits 8 units within.
   inset: { flex: 1, padding: 8 },
   space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { backgroundColor: '#000000', overflow: 'hidden' },
+  frame: { backgroundColor: appColours.videoGround, overflow: 'hidden' },
 });

@@ -1,10 +1,6 @@
 import { BLACK, contrastRatio, over, WHITE, type Rgb } from '../../utility/contrast';
-import {
-  BOTTOM_SCRIM_OPACITY,
-  FOCUS_RING_INNER,
-  FOCUS_RING_OUTER,
-  VEIL_OPACITY,
-} from './playerColours';
+import { appColours } from '../../config/theme';
+import { BOTTOM_SCRIM_OPACITY, VEIL_OPACITY } from './playerColours';
 
 const rgb = (hex: string): Rgb =>
   [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255) as unknown as Rgb;
@@ -53,8 +49,8 @@ describe('the player colours', () => {
   ];
   it.each(pictures)('give a focus ring with one tone at 3:1 or more on %s', (_, picture) => {
     const best = Math.max(
-      contrastRatio(rgb(FOCUS_RING_INNER), picture),
-      contrastRatio(rgb(FOCUS_RING_OUTER), picture),
+      contrastRatio(rgb(appColours.player.focusRingInner), picture),
+      contrastRatio(rgb(appColours.player.focusRingOuter), picture),
     );
     expect(best).toBeGreaterThanOrEqual(3);
   });

@@ -10,6 +10,7 @@
  */
 import HlsJs, { Events as HlsEvents } from 'hls.js';
 
+import { appColours } from '../../config/theme';
 import { hlsFailure, mediaElementFailure, type PlaybackFailure } from './playbackFailure';
 import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
 import { millis, VideoStateStore } from './videoState';
@@ -69,7 +70,7 @@ class HtmlVideoController implements VideoController {
       width: '100%',
       height: '100%',
       objectFit: 'fill',
-      backgroundColor: '#000000',
+      backgroundColor: appColours.videoGround,
     });
     this.element = video;
     elements.set(this, video);

@@ -1,6 +1,7 @@
 import { VideoView } from 'expo-video';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appColours } from '../../config/theme';
 import { playerOf } from './videoController';
 import type { VideoController } from './videoTypes';
 
@@ -16,7 +17,7 @@ export interface VideoSurfaceProps {
  */
 export function VideoSurface({ controller, style }: VideoSurfaceProps) {
   const player = playerOf(controller);
-  if (!player) return <View style={[{ backgroundColor: '#000000' }, style]} />;
+  if (!player) return <View style={[{ backgroundColor: appColours.videoGround }, style]} />;
   return (
     <VideoView
       player={player}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
+import { appColours } from '../../config/theme';
 import { elementOf, parkElement } from './videoController.web';
 import type { VideoController } from './videoTypes';
 
@@ -30,7 +31,7 @@ export function VideoSurface({ controller, style }: VideoSurfaceProps) {
   return (
     <View
       ref={host}
-      style={[{ backgroundColor: '#000000', overflow: 'hidden' }, style]}
+      style={[{ backgroundColor: appColours.videoGround, overflow: 'hidden' }, style]}
       aria-hidden
     />
   );

@@ -1,6 +1,6 @@
 /**
  * The Material 3 light scheme of a seed colour. Only the generator script and the tests run
- * this: the app ships the colours it gave (`themeColors.generated.ts`), so neither the colour
+ * this: the app ships the colours it gave (`themeColours.generated.ts`), so neither the colour
  * library nor its maths is in the bundle or on the start-up path.
  */
 import { hexFromArgb, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
@@ -15,7 +15,7 @@ function rgba(argb: number, alpha: number): string {
 }
 
 /** The Material 3 light scheme derived from `seed` (tonal spot, standard contrast). */
-export function colorsFromSeed(seed: number): MD3Theme['colors'] {
+export function coloursFromSeed(seed: number): MD3Theme['colors'] {
   const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
   const hex = hexFromArgb;
   return {

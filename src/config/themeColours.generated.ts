@@ -1,7 +1,7 @@
-// Written by scripts/makeThemeColors.ts from the seed 0xFF660303; do not edit by hand.
+// Written by scripts/makeThemeColours.ts from the seed 0xFF660303; do not edit by hand.
 import type { MD3Theme } from 'react-native-paper';
 
-export const THEME_COLORS: MD3Theme['colors'] = {
+export const THEME_COLOURS: MD3Theme['colors'] = {
   primary: '#904a41',
   primaryContainer: '#ffdad5',
   secondary: '#775652',
