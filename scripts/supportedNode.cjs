@@ -212,7 +212,7 @@ function supportedBinDir() {
  * `nodedir` names the headers of the machine's own Node; under the fetched Node it would build
  * native addons against the wrong headers, and its npm warns about the key on every command.
  */
-function userConfigWithoutNodeDir(env) {
+function userConfigWithoutNodeDir(env, toolsDir) {
   const file =
     env.npm_config_userconfig || env.NPM_CONFIG_USERCONFIG || path.join(os.homedir(), '.npmrc');
   let text;
@@ -224,20 +224,24 @@ function userConfigWithoutNodeDir(env) {
   const lines = text.split(/\r?\n/);
   const kept = lines.filter((line) => !/^\s*nodedir\s*=/.test(line));
   if (kept.length === lines.length) return null;
-  const copy = path.join(TOOLS_DIR, 'npmrc');
-  fs.mkdirSync(TOOLS_DIR, { recursive: true });
+  const copy = path.join(toolsDir, 'npmrc');
+  fs.mkdirSync(toolsDir, { recursive: true });
   fs.writeFileSync(copy, kept.join('\n'));
   return copy;
 }
 
-/** The environment for a command run on the Node in `binDir`. */
-function environmentFor(binDir, env = process.env) {
+/** The environment for a command run on the Node in `binDir`; `toolsDir` holds a fetched one. */
+function environmentFor(binDir, env = process.env, toolsDir = TOOLS_DIR) {
   const next = { ...env, PATH: `${binDir}${path.delimiter}${env.PATH || ''}` };
-  if (!binDir.startsWith(TOOLS_DIR)) return next;
+  if (!binDir.startsWith(toolsDir)) return next;
   // Native addons build against the headers that come with the fetched Node (node-gyp reads
-  // this variable; npm passes it on to every install script).
+  // this variable; npm passes it on to every install script). The machine's own `nodedir`, which
+  // the npm running this hands its scripts as npm_config_nodedir, goes.
   next.npm_package_config_node_gyp_nodedir = path.dirname(binDir);
-  const userConfig = userConfigWithoutNodeDir(env);
+  for (const name of Object.keys(next)) {
+    if (name.toLowerCase() === 'npm_config_nodedir') delete next[name];
+  }
+  const userConfig = userConfigWithoutNodeDir(env, toolsDir);
   if (userConfig) {
     delete next.NPM_CONFIG_USERCONFIG;
     next.npm_config_userconfig = userConfig;
