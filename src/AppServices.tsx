@@ -4,6 +4,7 @@ import type { DeploymentSettings } from './config/deploymentSettings';
 import { buildSettings } from './config/settings';
 import type { AppController } from './controller/AppController';
 import { createAppController } from './controller/createAppController';
+import { registry, type ServiceRegistry } from './platform/registry';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
 import type { VideoController } from './platform/video/videoTypes';
@@ -13,6 +14,8 @@ export interface AppServices {
   settings: DeploymentSettings;
   /** Makes the catalogue client the channel list registers. */
   createAppController: () => AppController;
+  /** The app-wide registry that keeps the catalogue client for the pages after the list. */
+  serviceRegistry: ServiceRegistry;
   /** The system's orientation, bar and keep-awake controls. */
   systemControls: SystemControls;
   /** Makes the video controller for one stream, not yet opened. */
@@ -35,6 +38,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
   const services: { [Name in StartService]: () => AppServices[Name] } = {
     settings: buildSettings,
     createAppController: () => createAppController,
+    serviceRegistry: () => registry,
     systemControls: () => systemControls,
   };
   return services[name]();

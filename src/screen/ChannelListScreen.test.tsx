@@ -5,8 +5,9 @@ import { AppController } from '../controller/AppController';
 import { HttpTotalTimeoutError } from '../controller/httpClient';
 import { MovieList } from '../dao/MovieList';
 import { captureLogs } from '../platform/log';
-import { registry } from '../platform/registry';
+import { ServiceRegistry } from '../platform/registry';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { registryWith } from '../testing/testServices';
 import { isJsonObject, parseJson } from '../utility/json';
 import { ChannelListScreen } from './ChannelListScreen';
 
@@ -56,25 +57,25 @@ function fakeNavigation() {
 let logs: ReturnType<typeof captureLogs>;
 let reply: Deferred<MovieList | null>;
 let controller: AppController;
+let registry: ServiceRegistry;
 
 beforeEach(() => {
   logs = captureLogs();
   reply = deferred();
   controller = { loadChannels: jest.fn(() => reply.promise) } as unknown as AppController;
-  registry.register(AppController, controller, 'test-owner');
+  registry = registryWith(controller);
 });
 afterEach(() => {
-  registry.releaseOwner('test-owner');
   logs.restore();
 });
 
-function show(navigation = fakeNavigation()) {
+function show(navigation = fakeNavigation(), services = { createAppController }) {
   const view = renderWithProviders(
     <ChannelListScreen
       navigation={navigation as never}
       route={{ key: 'list', name: 'ChannelListScreen', params: undefined }}
     />,
-    { services: { createAppController } },
+    { services: { serviceRegistry: registry, ...services } },
   );
   return { ...view, navigation };
 }
@@ -171,5 +172,14 @@ describe('ChannelListScreen', () => {
     show();
     expect(registry.find(AppController)).toBe(controller);
     expect(controller.loadChannels).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the controller it makes for the app, until its page is removed', () => {
+    registry = new ServiceRegistry();
+    const { unmount } = show(fakeNavigation(), { createAppController: () => controller });
+    expect(registry.find(AppController)).toBe(controller);
+    expect(controller.loadChannels).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(registry.isRegistered(AppController)).toBe(false);
   });
 });

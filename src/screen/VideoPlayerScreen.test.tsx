@@ -10,7 +10,8 @@ import { AppController } from '../controller/AppController';
 import { HttpTotalTimeoutError } from '../controller/httpClient';
 import { RecordingSystem } from '../testing/playerFakes';
 import { captureLogs } from '../platform/log';
-import { registry } from '../platform/registry';
+import type { ServiceRegistry } from '../platform/registry';
+import { registryWith } from '../testing/testServices';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
@@ -48,7 +49,6 @@ jest.mock('expo-video', () => {
 // The system controls the player steers, handed to it through the app's services.
 const mockSystem = new RecordingSystem();
 
-const OWNER = 'ChannelListScreen-test';
 const ADDRESS = 'https://cdn.example.com/live/ch42/index.m3u8';
 
 function deferred<T>() {
@@ -69,6 +69,7 @@ const loadTvStream = jest.fn((_id: string, _signal?: AbortSignal) => {
 });
 
 let logs: ReturnType<typeof captureLogs>;
+let registry: ServiceRegistry;
 
 beforeEach(() => {
   pending = [];
@@ -76,13 +77,12 @@ beforeEach(() => {
   mockSystem.log.length = 0;
   loadTvStream.mockClear();
   (createVideoPlayer as jest.Mock).mockClear();
-  registry.register(AppController, { loadTvStream } as unknown as AppController, OWNER);
+  registry = registryWith({ loadTvStream } as unknown as AppController);
   logs = captureLogs();
 });
 
 afterEach(() => {
   logs.restore();
-  registry.releaseOwner(OWNER);
 });
 
 function renderScreen(id = '42') {
@@ -97,7 +97,7 @@ function renderScreen(id = '42') {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <AppServicesProvider services={{ systemControls: mockSystem }}>
+      <AppServicesProvider services={{ systemControls: mockSystem, serviceRegistry: registry }}>
         <VideoPlayerScreen {...props} />
       </AppServicesProvider>
     </SafeAreaProvider>
@@ -190,6 +190,12 @@ describe('VideoPlayerScreen', () => {
     expect(logs.debug).toEqual([]);
     expect(createVideoPlayer).not.toHaveBeenCalled();
     expect(mockSystem.log).toEqual([]);
+  });
+
+  it('leaves the catalogue client registered when it goes: the list owns it', () => {
+    const client = registry.find(AppController);
+    renderScreen().unmount();
+    expect(registry.find(AppController)).toBe(client);
   });
 
   it('opening the same channel twice makes two requests', async () => {
