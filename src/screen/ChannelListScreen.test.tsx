@@ -5,6 +5,7 @@ import { AppController } from '../controller/AppController';
 import { HttpTotalTimeoutError } from '../controller/httpClient';
 import { MovieList } from '../dao/MovieList';
 import { captureLogs } from '../platform/log';
+import { deferred, type Deferred } from '../testing/deferred';
 import { ServiceRegistry } from '../platform/registry';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { registryWith } from '../testing/testServices';
@@ -26,18 +27,6 @@ const THREE = page(`{"total":3,"data":[
   {"id":9007199254740993,"title":"ช่องใหญ่","image":"http://img.test/big.png"},
   {"id":7,"title":"ไม่มีรูป"}
 ]}`);
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 /** A navigation stack that only records pushes, like native-stack's state. */
 function fakeNavigation() {

@@ -8,6 +8,7 @@ import { AppServicesProvider } from '../AppServices';
 import { PLAYER_FAILURE_TEXT } from '../config/strings';
 import { AppController } from '../controller/AppController';
 import { HttpTotalTimeoutError } from '../controller/httpClient';
+import { deferred, type Deferred } from '../testing/deferred';
 import { RecordingSystem } from '../testing/playerFakes';
 import { captureLogs } from '../platform/log';
 import type { ServiceRegistry } from '../platform/registry';
@@ -51,17 +52,7 @@ const mockSystem = new RecordingSystem();
 
 const ADDRESS = 'https://cdn.example.com/live/ch42/index.m3u8';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-let pending: ReturnType<typeof deferred<string>>[];
+let pending: Deferred<string>[];
 const loadTvStream = jest.fn((_id: string, _signal?: AbortSignal) => {
   const request = deferred<string>();
   pending.push(request);

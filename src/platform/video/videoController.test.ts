@@ -1,6 +1,7 @@
 import { createVideoPlayer } from 'expo-video';
 
 import { PLAYER_FAILURE_DESCRIPTIONS } from '../../config/strings';
+import { deferred, type Deferred } from '../../testing/deferred';
 import { captureLogs } from '../log';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { createVideoController, playerOf } from './videoController';
@@ -170,8 +171,8 @@ describe('the Android video controller', () => {
 
 describe('the Android video controller released while it opens', () => {
   it.each([
-    ['loads', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('Response code: 404'))],
+    ['loads', (d: Deferred<void>) => d.resolve()],
+    ['fails', (d: Deferred<void>) => d.reject(new Error('Response code: 404'))],
   ])('drops the outcome when the source then %s', async (_, settle) => {
     const { player, controller } = setUp();
     const loading = deferred();
@@ -193,16 +194,6 @@ describe('the Android video controller released while it opens', () => {
     expect(seen).not.toHaveBeenCalled();
   });
 });
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('the browser video support', () => {
   it.each([
