@@ -158,11 +158,18 @@ describe('the Android video controller', () => {
       false,
       42,
     ]);
+    // Shown at once, before the player reports them.
+    expect(controller.getState()).toMatchObject({ volume: 0, speed: 1.5, position: 42_000 });
     const seen = jest.fn();
     controller.subscribe(seen);
     controller.release();
     controller.release();
     controller.play();
+    controller.pause();
+    controller.setVolume(1);
+    controller.setSpeed(1);
+    controller.seekTo(0);
+    expect([player.volume, player.playbackRate, player.currentTime]).toEqual([0, 1.5, 42]);
     player.emit('timeUpdate', { currentTime: 50, bufferedPosition: 60 });
     expect(player.calls).toEqual(['pause', 'release']);
     expect(seen).not.toHaveBeenCalled();
