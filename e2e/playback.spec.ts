@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN } from './origin';
-import { collectConsole, openApp, openChannel, playerVideo, setRemote } from './support';
+import {
+  collectConsole,
+  expectDurationOver,
+  openApp,
+  openChannel,
+  playerVideo,
+  setRemote,
+} from './support';
 
 const NEWS = 'ข่าวเช้าเซนทาโว';
 const SHOTS = 'test-results/screenshots';
@@ -143,11 +150,7 @@ test('the progress bar seeks where tapped; a drag pauses, follows and resumes wh
 }) => {
   await openChannel(page, request, NEWS);
   // A live window of a few segments builds up first, so there is somewhere to seek to.
-  await expect
-    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
-      timeout: 20_000,
-    })
-    .toBeGreaterThan(8);
+  await expectDurationOver(page, 8);
   await showControls(page);
   const bar = page.getByRole('slider', { name: 'แถบเวลา' });
   const box = (await bar.boundingBox())!;

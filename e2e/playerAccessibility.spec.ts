@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectConsole, openChannel, playerVideo, setRemote, showControls } from './support';
+import {
+  collectConsole,
+  expectDurationOver,
+  openChannel,
+  playerVideo,
+  setRemote,
+  showControls,
+} from './support';
 
 const NEWS = 'ข่าวเช้าเซนทาโว';
 const SHOTS = 'test-results/screenshots';
@@ -50,11 +57,7 @@ test('the seek bar is a slider with a value, reached by Tab and moved 10 s by th
 }) => {
   await openChannel(page, request, NEWS);
   // A live window long enough to step back in.
-  await expect
-    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
-      timeout: 30_000,
-    })
-    .toBeGreaterThan(14);
+  await expectDurationOver(page, 14, 30_000);
   await showControls(page);
   const bar = page.getByRole('slider', { name: 'แถบเวลา' });
   await expect(bar).toHaveAttribute('aria-valuemin', '0');
@@ -96,11 +99,7 @@ test('no icon button of the player, nor the seek bar, is smaller than 48×48', a
   request,
 }) => {
   await openChannel(page, request, NEWS);
-  await expect
-    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
-      timeout: 20_000,
-    })
-    .toBeGreaterThan(0);
+  await expectDurationOver(page, 0);
 
   const measure = async (scope: string) => {
     await showControls(page);
@@ -133,11 +132,7 @@ test('keyboard focus stays in the player: shown controls on Tab, the video area 
   request,
 }) => {
   await openChannel(page, request, NEWS);
-  await expect
-    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
-      timeout: 20_000,
-    })
-    .toBeGreaterThan(0);
+  await expectDurationOver(page, 0);
   // Let the controls hide, untouched.
   await expect(page.getByRole('button', { name: 'ตัวเลือก' })).toHaveCount(0, { timeout: 6_000 });
 
@@ -186,11 +181,7 @@ test('one click on the video brings the hidden controls, though the click also f
   request,
 }) => {
   await openChannel(page, request, NEWS);
-  await expect
-    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), {
-      timeout: 20_000,
-    })
-    .toBeGreaterThan(0);
+  await expectDurationOver(page, 0);
   const options = page.getByRole('button', { name: 'ตัวเลือก' });
   // Shown a moment after the start, then hidden 3 s after it.
   await page.waitForTimeout(3_500);

@@ -39,6 +39,16 @@ export async function openChannel(page: Page, request: APIRequestContext, title:
 export const playerVideo = (page: Page) =>
   page.locator('[data-testid="player-frame"] video, [data-testid="player-full-screen"] video');
 
+/**
+ * Waits until the player's video knows more than `seconds` of the stream: past 0 it has loaded;
+ * a live stream's window grows as segments come, so a longer one leaves room to seek.
+ */
+export async function expectDurationOver(page: Page, seconds: number, timeout = 20_000) {
+  await expect
+    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.duration), { timeout })
+    .toBeGreaterThan(seconds);
+}
+
 /** A tap on the video toggles the controls while playing; one still fading is let finish. */
 export async function showControls(page: Page): Promise<void> {
   const options = page.getByRole('button', { name: 'ตัวเลือก' });

@@ -4,25 +4,41 @@ import type { DeploymentSettings } from './config/deploymentSettings';
 import { buildSettings } from './config/settings';
 import type { AppController } from './controller/AppController';
 import { createAppController } from './controller/createAppController';
+import { registry, type ServiceRegistry } from './platform/registry';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
+import type { VideoController } from './platform/video/videoTypes';
 
 /** What the screens and the player take from the device and the build. */
 export interface AppServices {
   settings: DeploymentSettings;
   /** Makes the catalogue client the channel list registers. */
   createAppController: () => AppController;
+  /** The app-wide registry that keeps the catalogue client for the pages after the list. */
+  serviceRegistry: ServiceRegistry;
   /** The system's orientation, bar and keep-awake controls. */
   systemControls: SystemControls;
+  /** Makes the video controller for one stream, not yet opened. */
+  createVideoController: (uri: string) => VideoController;
 }
+
+/**
+ * The services whose real implementation lives in a module the app loads later (on the web, in
+ * the player's own file, fetched on first use). This module must not import them, or the web
+ * would fetch them before the first screen: the one view that uses such a service names its real
+ * implementation itself, and it is used only when no provider gives one.
+ */
+type LaterService = 'createVideoController';
+type StartService = Exclude<keyof AppServices, LaterService>;
 
 const GivenServices = createContext<Partial<AppServices>>({});
 
 /** The real service, made or read only when someone asks for it and none was given. */
-function platformService<K extends keyof AppServices>(name: K): AppServices[K] {
-  const services: { [Name in keyof AppServices]: () => AppServices[Name] } = {
+function platformService<K extends StartService>(name: K): AppServices[K] {
+  const services: { [Name in StartService]: () => AppServices[Name] } = {
     settings: buildSettings,
     createAppController: () => createAppController,
+    serviceRegistry: () => registry,
     systemControls: () => systemControls,
   };
   return services[name]();
@@ -40,7 +56,16 @@ export function AppServicesProvider({
 }
 
 /** One service: the one given by the nearest provider, else the real one. */
-export function useAppService<K extends keyof AppServices>(name: K): AppServices[K] {
+export function useAppService<K extends StartService>(name: K): AppServices[K];
+/** One service loaded later: the one given by the nearest provider, else `real`. */
+export function useAppService<K extends LaterService>(
+  name: K,
+  real: AppServices[K],
+): AppServices[K];
+export function useAppService<K extends keyof AppServices>(
+  name: K,
+  real?: AppServices[K],
+): AppServices[K] {
   const given = useContext(GivenServices)[name];
-  return given ?? platformService(name);
+  return given ?? real ?? (platformService(name as StartService) as AppServices[K]);
 }

@@ -5,8 +5,10 @@ import { AppController } from '../controller/AppController';
 import { HttpTotalTimeoutError } from '../controller/httpClient';
 import { MovieList } from '../dao/MovieList';
 import { captureLogs } from '../platform/log';
-import { registry } from '../platform/registry';
+import { deferred, type Deferred } from '../testing/deferred';
+import { ServiceRegistry } from '../platform/registry';
 import { renderWithProviders } from '../testing/renderWithProviders';
+import { registryWith } from '../testing/testServices';
 import { isJsonObject, parseJson } from '../utility/json';
 import { ChannelListScreen } from './ChannelListScreen';
 
@@ -26,18 +28,6 @@ const THREE = page(`{"total":3,"data":[
   {"id":7,"title":"ไม่มีรูป"}
 ]}`);
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 /** A navigation stack that only records pushes, like native-stack's state. */
 function fakeNavigation() {
   const routes: { key: string; name: string; params?: object }[] = [
@@ -56,25 +46,25 @@ function fakeNavigation() {
 let logs: ReturnType<typeof captureLogs>;
 let reply: Deferred<MovieList | null>;
 let controller: AppController;
+let registry: ServiceRegistry;
 
 beforeEach(() => {
   logs = captureLogs();
   reply = deferred();
   controller = { loadChannels: jest.fn(() => reply.promise) } as unknown as AppController;
-  registry.register(AppController, controller, 'test-owner');
+  registry = registryWith(controller);
 });
 afterEach(() => {
-  registry.releaseOwner('test-owner');
   logs.restore();
 });
 
-function show(navigation = fakeNavigation()) {
+function show(navigation = fakeNavigation(), services = { createAppController }) {
   const view = renderWithProviders(
     <ChannelListScreen
       navigation={navigation as never}
       route={{ key: 'list', name: 'ChannelListScreen', params: undefined }}
     />,
-    { services: { createAppController } },
+    { services: { serviceRegistry: registry, ...services } },
   );
   return { ...view, navigation };
 }
@@ -171,5 +161,14 @@ describe('ChannelListScreen', () => {
     show();
     expect(registry.find(AppController)).toBe(controller);
     expect(controller.loadChannels).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the controller it makes for the app, until its page is removed', () => {
+    registry = new ServiceRegistry();
+    const { unmount } = show(fakeNavigation(), { createAppController: () => controller });
+    expect(registry.find(AppController)).toBe(controller);
+    expect(controller.loadChannels).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(registry.isRegistered(AppController)).toBe(false);
   });
 });

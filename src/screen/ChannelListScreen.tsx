@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { channelListTexts } from '../config/strings';
-import { useAppService } from '../AppServices';
-import { AppController } from '../controller/AppController';
 import type { MovieList } from '../dao/MovieList';
 import { ChannelCard } from '../mywidget/ChannelCard';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
 import { debugLog } from '../platform/log';
-import { registry } from '../platform/registry';
+import { useRegisteredCatalogueClient } from './catalogueClient';
 import { preparePlayer } from './laterModules';
 import { openStreamScreen } from './openStreamScreen';
 import type { ScreenProps } from './routes';
@@ -28,12 +26,7 @@ export function createChannelList(page: MovieList, onOpen: (id: string) => void)
 
 /** The live channels: the first page of the catalogue, one card each. */
 export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelListScreen'>) {
-  const createAppController = useAppService('createAppController');
-  // Made once, when the screen is created; the registry keeps the first controller for the app.
-  const [controller] = useState(() =>
-    registry.register(AppController, createAppController(), route.key),
-  );
-  useEffect(() => () => registry.releaseOwner(route.key), [route.key]);
+  const controller = useRegisteredCatalogueClient(route.key);
 
   const state = useAwaitedRequest((signal) => controller.loadChannels(signal), controller);
   useOutcomeLog(state);

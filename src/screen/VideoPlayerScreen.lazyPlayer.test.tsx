@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppController } from '../controller/AppController';
+import { AppServicesProvider } from '../AppServices';
+import type { AppController } from '../controller/AppController';
 import { streamTexts } from '../config/strings';
 import { captureLogs } from '../platform/log';
-import { registry } from '../platform/registry';
 import { TEST_METRICS } from '../testing/renderWithProviders';
+import { registryWith } from '../testing/testServices';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
@@ -29,7 +30,6 @@ jest.mock('./laterModules', () => {
   };
 });
 
-const OWNER = 'VideoPlayerScreen-lazy-test';
 const ADDRESS = 'https://cdn.example.com/live/ch42/index.m3u8';
 let answer: (address: string) => void;
 const loadTvStream = jest.fn(
@@ -43,11 +43,9 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
   loadTvStream.mockClear();
-  registry.register(AppController, { loadTvStream } as unknown as AppController, OWNER);
 });
 afterEach(() => {
   logs.restore();
-  registry.releaseOwner(OWNER);
 });
 
 function renderScreen() {
@@ -55,9 +53,12 @@ function renderScreen() {
     route: { key: 'VideoPlayerScreen-1', name: 'VideoPlayerScreen', params: { id: '42' } },
     navigation: {},
   } as unknown as ScreenProps<'VideoPlayerScreen'>;
+  const serviceRegistry = registryWith({ loadTvStream } as unknown as AppController);
   return render(
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
-      <VideoPlayerScreen {...props} />
+      <AppServicesProvider services={{ serviceRegistry }}>
+        <VideoPlayerScreen {...props} />
+      </AppServicesProvider>
     </SafeAreaProvider>,
   );
 }

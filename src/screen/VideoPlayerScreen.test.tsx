@@ -8,9 +8,11 @@ import { AppServicesProvider } from '../AppServices';
 import { streamTexts } from '../config/strings';
 import { AppController } from '../controller/AppController';
 import { HttpTotalTimeoutError } from '../controller/httpClient';
+import { deferred, type Deferred } from '../testing/deferred';
 import { RecordingSystem } from '../testing/playerFakes';
 import { captureLogs } from '../platform/log';
-import { registry } from '../platform/registry';
+import type { ServiceRegistry } from '../platform/registry';
+import { registryWith } from '../testing/testServices';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
@@ -48,20 +50,9 @@ jest.mock('expo-video', () => {
 // The system controls the player steers, handed to it through the app's services.
 const mockSystem = new RecordingSystem();
 
-const OWNER = 'ChannelListScreen-test';
 const ADDRESS = 'https://cdn.example.com/live/ch42/index.m3u8';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-let pending: ReturnType<typeof deferred<string>>[];
+let pending: Deferred<string>[];
 const loadTvStream = jest.fn((_id: string, _signal?: AbortSignal) => {
   const request = deferred<string>();
   pending.push(request);
@@ -69,6 +60,7 @@ const loadTvStream = jest.fn((_id: string, _signal?: AbortSignal) => {
 });
 
 let logs: ReturnType<typeof captureLogs>;
+let registry: ServiceRegistry;
 
 beforeEach(() => {
   pending = [];
@@ -76,13 +68,12 @@ beforeEach(() => {
   mockSystem.log.length = 0;
   loadTvStream.mockClear();
   (createVideoPlayer as jest.Mock).mockClear();
-  registry.register(AppController, { loadTvStream } as unknown as AppController, OWNER);
+  registry = registryWith({ loadTvStream } as unknown as AppController);
   logs = captureLogs();
 });
 
 afterEach(() => {
   logs.restore();
-  registry.releaseOwner(OWNER);
 });
 
 function renderScreen(id = '42') {
@@ -97,7 +88,7 @@ function renderScreen(id = '42') {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <AppServicesProvider services={{ systemControls: mockSystem }}>
+      <AppServicesProvider services={{ systemControls: mockSystem, serviceRegistry: registry }}>
         <VideoPlayerScreen {...props} />
       </AppServicesProvider>
     </SafeAreaProvider>
@@ -190,6 +181,12 @@ describe('VideoPlayerScreen', () => {
     expect(logs.debug).toEqual([]);
     expect(createVideoPlayer).not.toHaveBeenCalled();
     expect(mockSystem.log).toEqual([]);
+  });
+
+  it('leaves the catalogue client registered when it goes: the list owns it', () => {
+    const client = registry.find(AppController);
+    renderScreen().unmount();
+    expect(registry.find(AppController)).toBe(client);
   });
 
   it('opening the same channel twice makes two requests', async () => {

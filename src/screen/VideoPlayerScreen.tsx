@@ -1,9 +1,8 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppController } from '../controller/AppController';
 import { streamTexts } from '../config/strings';
 import { ErrorBoundary } from '../mywidget/ErrorBoundary';
 import { Loading } from '../mywidget/loading';
@@ -11,7 +10,7 @@ import { parseStreamUri } from '../mywidget/player/playerStreamUri';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
 import { useLazyModule } from '../mywidget/useLazyModule';
 import { debugLog } from '../platform/log';
-import { registry } from '../platform/registry';
+import { useCatalogueClient } from './catalogueClient';
 import { streamPlayer } from './laterModules';
 import type { ScreenProps } from './routes';
 
@@ -35,8 +34,7 @@ function StatusText() {
 /** One channel's stream: asks the catalogue for its address, then plays it. */
 export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
   const { id } = route.params;
-  // Looked up once, when the screen is created; the channel list registered it.
-  const [controller] = useState(() => registry.find(AppController));
+  const controller = useCatalogueClient();
   const state = useAwaitedRequest((signal) => controller.loadTvStream(id, signal), id);
   // The player's code loads (on first use) while the stream's address is being asked for.
   const player = useLazyModule(streamPlayer);

@@ -3,22 +3,13 @@ import { Text } from 'react-native';
 
 import { appTexts, streamTexts } from '../config/strings';
 import { captureLogs } from '../platform/log';
+import { deferred } from '../testing/deferred';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { lazyModule } from '../utility/lazyModule';
 import { lazyScreen } from './lazyScreen';
 
 type Props = { greeting: string };
 const Page = ({ greeting }: Props) => <Text>{greeting}</Text>;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {

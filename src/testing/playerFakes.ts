@@ -3,6 +3,7 @@
  * controls that record their requests. Both can share one log, so tests see the order of calls
  * across the two.
  */
+import type { AppServices } from '../AppServices';
 import type { SystemControls } from '../platform/systemControlsTypes';
 import { INITIAL_VIDEO_STATE, VideoStateStore } from '../platform/video/videoState';
 import type { VideoController, VideoState } from '../platform/video/videoTypes';
@@ -93,4 +94,18 @@ export class RecordingSystem implements SystemControls {
   restoreBars(): void {
     for (const listener of [...this.restored]) listener();
   }
+}
+
+/**
+ * The player's services as fakes, for a render's `services`: `video` is every stream's
+ * controller, or makes one per stream.
+ */
+export function playerServices(
+  video: FakeVideoController | ((uri: string) => FakeVideoController),
+  system: RecordingSystem,
+): Pick<AppServices, 'createVideoController' | 'systemControls'> {
+  return {
+    createVideoController: typeof video === 'function' ? video : () => video,
+    systemControls: system,
+  };
 }

@@ -11,7 +11,7 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { ASPECT_RATIO } from './playerController';
-import { FakeVideoController, RecordingSystem } from '../../testing/playerFakes';
+import { FakeVideoController, playerServices, RecordingSystem } from '../../testing/playerFakes';
 import { TvPlayer } from './TvPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -20,9 +20,9 @@ function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>
   const log: string[] = [];
   const video = new FakeVideoController(log, { isOpen: true, duration: 600_000, ...initial });
   const system = new RecordingSystem(log);
-  const view = renderWithProviders(
-    <TvPlayer uri={video.uri} createVideoController={() => video} system={system} />,
-  );
+  const view = renderWithProviders(<TvPlayer uri={video.uri} />, {
+    services: playerServices(video, system),
+  });
   // The space the stream screen gives the player; the 16:9 frame is fitted into it.
   fireEvent(screen.getByTestId('player-space'), 'layout', {
     nativeEvent: { layout: { width: 396, height: 700 } },
@@ -256,14 +256,10 @@ describe('TvPlayer', () => {
       return video;
     };
     const system = new RecordingSystem(log);
-    const view = renderWithProviders(
-      <TvPlayer
-        uri="https://streams.example/a.m3u8"
-        createVideoController={create}
-        system={system}
-      />,
-      { strict: true },
-    );
+    const view = renderWithProviders(<TvPlayer uri="https://streams.example/a.m3u8" />, {
+      strict: true,
+      services: playerServices(create, system),
+    });
     fireEvent(screen.getByTestId('player-space'), 'layout', {
       nativeEvent: { layout: { width: 396, height: 700 } },
     });

@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { appColours } from '../../config/theme';
 import { useAppService } from '../../AppServices';
-import type { SystemControls } from '../../platform/systemControlsTypes';
 import { createVideoController as createPlatformVideoController } from '../../platform/video/videoController';
 import { VideoSurface } from '../../platform/video/videoSurface';
-import type { VideoController } from '../../platform/video/videoTypes';
 import { useStore } from '../useStore';
 import { ControlsVisibility } from './controlsVisibility';
 import { PlayerControls } from './PlayerControls';
@@ -19,10 +17,6 @@ import { useVideoState } from './useVideoState';
 export interface TvPlayerProps {
   /** The stream's address, already read as a URI. */
   uri: string;
-  /** Makes the stream's video controller; tests pass one that hands out fakes. */
-  createVideoController?: (uri: string) => VideoController;
-  /** The system's orientation, bar and keep-awake controls; tests pass a recording fake. */
-  system?: SystemControls;
 }
 
 /**
@@ -30,13 +24,14 @@ export interface TvPlayerProps {
  * It makes the stream's video controller and its player controller when it is first shown, and
  * releases both when it goes away.
  */
-export function TvPlayer({
-  uri,
-  createVideoController = createPlatformVideoController,
-  system: givenSystem,
-}: TvPlayerProps) {
-  const appSystem = useAppService('systemControls');
-  const system = givenSystem ?? appSystem;
+export function TvPlayer({ uri }: TvPlayerProps) {
+  // The platform's controller is named here, in the player's own module, which the web loads
+  // after the first screen: the app's services cannot import it without loading it at start.
+  const createVideoController = useAppService(
+    'createVideoController',
+    createPlatformVideoController,
+  );
+  const system = useAppService('systemControls');
   const [session, setSession] = useState<PlayerSession | null>(null);
 
   useEffect(() => {

@@ -4,11 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { FakeVideoController, RecordingSystem } from '../../testing/playerFakes';
+import { FakeVideoController, playerServices, RecordingSystem } from '../../testing/playerFakes';
 import { TvPlayer } from './TvPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-jest.mock('../../platform/systemControls', () => ({ systemControls: null }));
 
 function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>[1] = {}) {
   const log: string[] = [];
@@ -18,9 +17,9 @@ function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>
     duration: 310_000,
     ...initial,
   });
-  renderWithProviders(
-    <TvPlayer uri={video.uri} createVideoController={() => video} system={new RecordingSystem()} />,
-  );
+  renderWithProviders(<TvPlayer uri={video.uri} />, {
+    services: playerServices(video, new RecordingSystem()),
+  });
   fireEvent(screen.getByTestId('player-space'), 'layout', {
     nativeEvent: { layout: { width: 396, height: 700 } },
   });

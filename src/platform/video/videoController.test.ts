@@ -1,5 +1,6 @@
 import { createVideoPlayer } from 'expo-video';
 
+import { deferred, type Deferred } from '../../testing/deferred';
 import { playerTexts } from '../../config/strings';
 import { captureLogs } from '../log';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
@@ -157,11 +158,18 @@ describe('the Android video controller', () => {
       false,
       42,
     ]);
+    // Shown at once, before the player reports them.
+    expect(controller.getState()).toMatchObject({ volume: 0, speed: 1.5, position: 42_000 });
     const seen = jest.fn();
     controller.subscribe(seen);
     controller.release();
     controller.release();
     controller.play();
+    controller.pause();
+    controller.setVolume(1);
+    controller.setSpeed(1);
+    controller.seekTo(0);
+    expect([player.volume, player.playbackRate, player.currentTime]).toEqual([0, 1.5, 42]);
     player.emit('timeUpdate', { currentTime: 50, bufferedPosition: 60 });
     expect(player.calls).toEqual(['pause', 'release']);
     expect(seen).not.toHaveBeenCalled();
@@ -170,8 +178,8 @@ describe('the Android video controller', () => {
 
 describe('the Android video controller released while it opens', () => {
   it.each([
-    ['loads', (d: ReturnType<typeof deferred>) => d.resolve()],
-    ['fails', (d: ReturnType<typeof deferred>) => d.reject(new Error('Response code: 404'))],
+    ['loads', (d: Deferred<void>) => d.resolve()],
+    ['fails', (d: Deferred<void>) => d.reject(new Error('Response code: 404'))],
   ])('drops the outcome when the source then %s', async (_, settle) => {
     const { player, controller } = setUp();
     const loading = deferred();
@@ -193,16 +201,6 @@ describe('the Android video controller released while it opens', () => {
     expect(seen).not.toHaveBeenCalled();
   });
 });
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('the browser video support', () => {
   it.each([

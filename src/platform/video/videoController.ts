@@ -4,9 +4,10 @@
  */
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import { androidPlayerFailure, type PlaybackFailure } from './playbackFailure';
-import { millis, VideoStateStore } from './videoState';
-import type { PictureSize, VideoController, VideoState } from './videoTypes';
+import { MediaVideoController } from './mediaVideoController';
+import { androidPlayerFailure } from './playbackFailure';
+import { millis } from './videoState';
+import type { PictureSize, VideoController } from './videoTypes';
 
 const players = new WeakMap<VideoController, VideoPlayer>();
 
@@ -23,21 +24,23 @@ export function createVideoController(uri: string): VideoController {
 // How often the position is reported while playing, in seconds.
 const TIME_UPDATE_INTERVAL = 0.25;
 
-class ExpoVideoController implements VideoController {
-  private readonly store = new VideoStateStore();
+class ExpoVideoController extends MediaVideoController {
   private readonly player: VideoPlayer;
   private readonly subscriptions: { remove(): void }[];
   private opening: Promise<void> | null = null;
-  private released = false;
+  // expo-video reports volume and speed a moment later, from the native side, and a stop while
+  // it waits for data is no pause (see playingChange): what is asked for shows at once.
+  protected readonly showsChangesAtOnce = true;
 
-  constructor(readonly uri: string) {
-    this.player = createVideoPlayer(null);
-    players.set(this, this.player);
-    this.player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL;
+  constructor(uri: string) {
+    const player = createVideoPlayer(null);
+    super(uri, player);
+    this.player = player;
+    players.set(this, player);
+    player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL;
     // The screen is held awake by the channel player in full screen only; outside it the
     // screen may sleep as usual.
-    this.player.keepScreenOnWhilePlaying = false;
-    const player = this.player;
+    player.keepScreenOnWhilePlaying = false;
     this.subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'error') {
@@ -81,9 +84,6 @@ class ExpoVideoController implements VideoController {
     this.store.update({ volume: player.volume, speed: player.playbackRate });
   }
 
-  getState = (): VideoState => this.store.get();
-  subscribe = (listener: () => void) => this.store.subscribe(listener);
-
   open(): Promise<void> {
     if (this.released) return Promise.resolve();
     // Released while the source loads (the user went straight back): the player is gone, and
@@ -99,44 +99,11 @@ class ExpoVideoController implements VideoController {
     return this.opening;
   }
 
-  private fail(failure: PlaybackFailure): void {
-    if (this.released) return;
-    this.store.fail(failure);
-  }
-
   play(): void {
     if (this.released) return;
     if (this.store.get().isEnded) this.player.currentTime = 0;
     this.player.play();
     this.store.update({ isPlaying: true, isEnded: false });
-  }
-
-  pause(): void {
-    if (this.released) return;
-    this.player.pause();
-    this.store.update({ isPlaying: false });
-  }
-
-  seekTo(position: number): void {
-    if (this.released) return;
-    this.player.currentTime = Math.max(0, position) / 1000;
-    this.store.update({ position: Math.max(0, position), isEnded: false });
-  }
-
-  setLooping(looping: boolean): void {
-    if (!this.released) this.player.loop = looping;
-  }
-
-  setVolume(volume: number): void {
-    if (this.released) return;
-    this.player.volume = volume;
-    this.store.update({ volume });
-  }
-
-  setSpeed(speed: number): void {
-    if (this.released) return;
-    this.player.playbackRate = speed;
-    this.store.update({ speed });
   }
 
   release(): void {

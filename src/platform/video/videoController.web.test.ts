@@ -180,6 +180,14 @@ describe('the browser video controller', () => {
     expect(() => controller.play()).not.toThrow();
   });
 
+  it('passes volume and speed on to the element, whose reports the state follows', () => {
+    const { controller, video } = setUp();
+    controller.setVolume(0);
+    controller.setSpeed(1.5);
+    expect([video.volume, video.playbackRate]).toEqual([0, 1.5]);
+    expect(controller.getState()).toMatchObject({ volume: 0, speed: 1.5 });
+  });
+
   it('release stops, unloads and removes the element, and ignores what comes after', async () => {
     const { controller, video } = setUp();
     await controller.open();
@@ -188,8 +196,12 @@ describe('the browser video controller', () => {
     controller.release();
     controller.release();
     controller.play();
+    controller.pause();
     controller.seekTo(5000);
+    controller.setVolume(0);
+    controller.setSpeed(2);
     video.dispatchEvent(new Event('playing'));
+    expect([video.currentTime, video.volume, video.playbackRate]).toEqual([0, 1, 1]);
     expect(video.isConnected).toBe(false);
     expect(mockHls.made[0].calls.at(-1)).toBe('destroy');
     expect(media).toEqual(['pause', 'load']);

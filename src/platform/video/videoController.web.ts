@@ -10,10 +10,11 @@
  */
 import HlsJs, { Events as HlsEvents } from 'hls.js';
 
+import { MediaVideoController } from './mediaVideoController';
+import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { appColours } from '../../config/theme';
-import { hlsFailure, mediaElementFailure, type PlaybackFailure } from './playbackFailure';
 import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
-import { millis, VideoStateStore } from './videoState';
+import { millis } from './videoState';
 import type { VideoController, VideoState } from './videoTypes';
 
 const elements = new WeakMap<VideoController, HTMLVideoElement>();
@@ -51,15 +52,16 @@ export function parkElement(element: HTMLVideoElement): void {
   parking.appendChild(element);
 }
 
-class HtmlVideoController implements VideoController {
-  private readonly store = new VideoStateStore();
+class HtmlVideoController extends MediaVideoController {
   private readonly element: HTMLVideoElement;
   private readonly removeListeners: () => void;
   private hls: HlsJs | null = null;
   private opening: Promise<void> | null = null;
-  private released = false;
+  // The element reports every pause, volume and speed change by its own events (below); the
+  // state takes them from there.
+  protected readonly showsChangesAtOnce = false;
 
-  constructor(readonly uri: string) {
+  constructor(uri: string) {
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
@@ -72,6 +74,7 @@ class HtmlVideoController implements VideoController {
       objectFit: 'fill',
       backgroundColor: appColours.videoGround,
     });
+    super(uri, video);
     this.element = video;
     elements.set(this, video);
     parkElement(video);
@@ -111,9 +114,6 @@ class HtmlVideoController implements VideoController {
     };
   }
 
-  getState = (): VideoState => this.store.get();
-  subscribe = (listener: () => void) => this.store.subscribe(listener);
-
   open(): Promise<void> {
     if (this.released) return Promise.resolve();
     if (!this.opening) {
@@ -137,39 +137,12 @@ class HtmlVideoController implements VideoController {
     return this.opening;
   }
 
-  private fail(failure: PlaybackFailure): void {
-    if (this.released) return;
-    this.store.fail(failure);
-  }
-
   play(): void {
     if (this.released) return;
     if (this.element.ended) this.element.currentTime = 0;
     // A refused start (the browser's autoplay rule) or one cut short by a new load leaves the
     // element paused, and the controls show it as paused: nothing more to report.
     this.element.play()?.catch(() => {});
-  }
-
-  pause(): void {
-    if (!this.released) this.element.pause();
-  }
-
-  seekTo(position: number): void {
-    if (this.released) return;
-    this.element.currentTime = Math.max(0, position) / 1000;
-    this.store.update({ position: Math.max(0, position), isEnded: false });
-  }
-
-  setLooping(looping: boolean): void {
-    if (!this.released) this.element.loop = looping;
-  }
-
-  setVolume(volume: number): void {
-    if (!this.released) this.element.volume = volume;
-  }
-
-  setSpeed(speed: number): void {
-    if (!this.released) this.element.playbackRate = speed;
   }
 
   release(): void {
