@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { appColours } from '../../config/theme';
+import { AppIcon, type AppIconName } from '../AppIcon';
+import { useFocusRing } from './focusRing';
+import { focusRingStyle } from './playerColours';
+import { TARGET } from './playerControlSizes';
+
+export interface PlayerIconButtonProps {
+  icon: AppIconName;
+  size: number;
+  label: string;
+  onPress: () => void;
+  /** Focus on the button, by keyboard or otherwise: the controls stay a while longer. */
+  onFocus: () => void;
+}
+
+/** A round 48×48 button of the player's rows: an icon, its label for assistive technology. */
+export function PlayerIconButton({ icon, size, label, onPress, onFocus }: PlayerIconButtonProps) {
+  const ring = useFocusRing();
+  return (
+    <Pressable
+      onPress={onPress}
+      onFocus={(event) => {
+        ring.onFocus(event);
+        onFocus();
+      }}
+      onBlur={ring.onBlur}
+      style={[styles.button, ring.focused && focusRingStyle]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: appColours.player.ripple, borderless: true, radius: TARGET / 2 }}
+    >
+      <AppIcon name={icon} size={size} color={appColours.player.control} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: TARGET,
+    height: TARGET,
+    borderRadius: TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

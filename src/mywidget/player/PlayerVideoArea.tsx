@@ -1,0 +1,62 @@
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, type HostInstance, type ViewStyle } from 'react-native';
+
+import { playerTexts } from '../../config/strings';
+import { appColours } from '../../config/theme';
+import { useFocusRing } from './focusRing';
+import { FOCUS_RING_WIDTH, focusRingStyle } from './playerColours';
+import { tabIntoControlsProps } from './playerKeyboard';
+
+export interface PlayerVideoAreaProps {
+  areaRef: RefObject<HostInstance | null>;
+  playing: boolean;
+  controlsShown: boolean;
+  onTap: () => void;
+  /** Shows the controls, or keeps them on show a while longer. */
+  onTouch: () => void;
+  /** Whether the focus now arriving was moved here by the player itself; asking clears it. */
+  takeMovedByPlayer: () => boolean;
+}
+
+/**
+ * The whole frame as one button under the controls: a tap shows or hides them (or resumes a
+ * paused stream), and keyboard focus arriving here brings them.
+ */
+export function PlayerVideoArea({
+  areaRef,
+  playing,
+  controlsShown,
+  onTap,
+  onTouch,
+  takeMovedByPlayer,
+}: PlayerVideoAreaProps) {
+  const ring = useFocusRing();
+  return (
+    <Pressable
+      ref={areaRef}
+      style={[StyleSheet.absoluteFill, ring.focused && insetFocusRingStyle]}
+      onPress={onTap}
+      onFocus={(event) => {
+        const byKeyboard = ring.onFocus(event);
+        // Focus the player moved here (the controls it was on hid) is no viewer's wish to see
+        // the controls; a click focuses the area too, and its tap decides on the controls itself.
+        const byPlayer = takeMovedByPlayer();
+        if (byKeyboard && !byPlayer) onTouch();
+      }}
+      onBlur={ring.onBlur}
+      {...tabIntoControlsProps(controlsShown, onTouch)}
+      accessibilityRole="button"
+      accessibilityLabel={playerTexts.video}
+      accessibilityHint={playing ? playerTexts.videoHintPlaying : playerTexts.videoHintPaused}
+      testID="player-video-area"
+    />
+  );
+}
+
+// The video area covers the whole frame, whose edge clips anything drawn outside it: its ring is
+// drawn inward, white at the edge and dark within.
+const insetFocusRingStyle: ViewStyle = {
+  ...focusRingStyle,
+  outlineOffset: -FOCUS_RING_WIDTH,
+  boxShadow: `inset 0 0 0 ${FOCUS_RING_WIDTH * 2}px ${appColours.player.focusRingOuter}`,
+};
