@@ -2,7 +2,7 @@
  * `Decrypter.ldecrypt` on V8 (this Node process) against node:crypto doing the same steps, at a
  * 64 KiB and a 1 MiB payload. Each run times a batch of calls of each, app first, then floor.
  */
-import { envAsset } from '../src/config/envAsset';
+import { envAsset } from '../src/config/EnvAsset';
 import { Decrypter } from '../src/utility/Decrypter';
 import { payloadOfSize, throwawayKey } from './fixtures';
 import { nodeOpen } from './nodeCryptoFloor';

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
-import { FetchHttpClient } from '../src/controller/httpClient';
+import { FetchHttpClient } from '../src/controller/FetchHttpClient';
 
 const MiB = 1024 * 1024;
 const FILL = Buffer.alloc(MiB, 0x20);

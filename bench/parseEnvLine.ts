@@ -5,7 +5,7 @@
  * ratio app/floor stays flat as the line grows when the parser is linear.
  *   npx tsx bench/parseEnvLine.ts [rounds]
  */
-import { parseEnvText } from '../src/config/envAsset';
+import { parseEnvText } from '../src/config/EnvAsset';
 
 const LENGTHS = [30_000, 300_000];
 

@@ -8,7 +8,7 @@ import { parseArgs } from 'node:util';
 
 import { DEMO_PORT } from '../src/config/deploymentSettings';
 import { ENV_PATH, ensureDemoEnv } from '../scripts/ensureDemoEnv';
-import { LIST_FAULTS, type ListFault } from './catalogue';
+import { LIST_FAULTS, type ListFault } from './catalogue/api';
 import { buildDemoServer } from './server';
 
 async function run(): Promise<void> {

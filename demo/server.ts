@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { catalogueRoutes, type CatalogueSwitches } from './catalogue';
+import { catalogueRoutes, type CatalogueSwitches } from './catalogue/api';
 import { RemoteConfigStore, remoteConfigRoutes, type RemoteValues } from './remoteConfig';
 import { siteRoutes } from './site';
 import { staticFiles } from './staticFiles';

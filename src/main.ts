@@ -1,4 +1,4 @@
-import { envAsset } from './config/envAsset';
+import { envAsset } from './config/EnvAsset';
 import { buildSettings } from './config/settings';
 import { runStartup } from './config/startupSequence';
 import { installUnhandledErrorLog } from './platform/unhandledErrors';

@@ -6,7 +6,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8 } from '@scure/base';
 
-import { envAsset } from '../../src/config/envAsset';
+import { envAsset } from '../../src/config/EnvAsset';
 import { MovieList } from '../../src/dao/MovieList';
 import { decodeBase64Ascii, decodeBase64Strict } from '../../src/utility/base64';
 import { Decrypter } from '../../src/utility/Decrypter';

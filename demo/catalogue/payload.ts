@@ -7,7 +7,7 @@
 import { createCipheriv, createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
-import { parseEnvText } from '../../src/config/envAsset';
+import { parseEnvText } from '../../src/config/EnvAsset';
 
 /** The key from the same .env file the app packages: "k1" + "k3" + "k5", Base64. */
 export function readPayloadKey(envPath: string): Buffer {

@@ -1,6 +1,6 @@
 import { GlobalValue, resetGlobalValueForTests, UnsetValueError } from '../GlobalValue';
 import { captureLogs } from '../platform/log';
-import { EnvAsset } from './envAsset';
+import { EnvAsset } from './EnvAsset';
 import {
   RemoteSettingsError,
   type ConfigUpdate,

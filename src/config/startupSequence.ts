@@ -1,6 +1,6 @@
 import { GlobalValue } from '../GlobalValue';
 import { debugLog, describeError } from '../platform/log';
-import type { EnvAsset } from './envAsset';
+import type { EnvAsset } from './EnvAsset';
 import type { RemoteSettingsClient, RemoteSettingsService } from './remoteSettings';
 
 export interface StartupDeps {

@@ -15,7 +15,7 @@ import { loadTestEnvAsset } from '../testing/envAssetForTests';
 import { captureLogs } from '../platform/log';
 import { DecryptError } from '../utility/Decrypter';
 import { AppController } from './AppController';
-import { FetchHttpClient, HttpRedirectError, HttpStatusError } from './httpClient';
+import { FetchHttpClient, HttpRedirectError, HttpStatusError } from './FetchHttpClient';
 
 // Node's own fetch, which the environment kept: the preset's setup replaces the global one.
 globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;

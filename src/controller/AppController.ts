@@ -18,7 +18,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../utility/json';
-import type { HttpClient, HttpReply } from './httpClient';
+import type { HttpClient, HttpReply } from './FetchHttpClient';
 
 const CHANNELS_PATH = 'api/v4/category/movies/359?type=tv&page=1';
 const STREAM_PATH = 'api/v4/streamtv/';

@@ -2,7 +2,7 @@ import { fetch as expoFetch } from 'expo/fetch';
 
 import { buildSettings } from '../config/settings';
 import { AppController } from './AppController';
-import { FetchHttpClient } from './httpClient';
+import { FetchHttpClient } from './FetchHttpClient';
 
 // Expo's fetch honours redirect: 'manual' on Android (OkHttp with redirects off), so the client
 // can count redirects itself; React Native's global fetch would follow up to 20 unseen. On the

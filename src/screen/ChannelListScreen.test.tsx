@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { channelListTexts } from '../config/strings';
 import { AppController } from '../controller/AppController';
-import { HttpTotalTimeoutError } from '../controller/httpClient';
+import { HttpTotalTimeoutError } from '../controller/FetchHttpClient';
 import { MovieList } from '../dao/MovieList';
 import { captureLogs } from '../platform/log';
 import { deferred, type Deferred } from '../testing/deferred';
-import { ServiceRegistry } from '../platform/registry';
-import { renderWithProviders } from '../testing/renderWithProviders';
+import { ServiceRegistry } from '../platform/ServiceRegistry';
+import { renderWithProviders } from '../testing/TestProviders';
 import { registryWith } from '../testing/testServices';
 import { isJsonObject, parseJson } from '../utility/json';
 import { ChannelListScreen } from './ChannelListScreen';

@@ -9,7 +9,7 @@ import { ChannelCard } from '../mywidget/ChannelCard';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
 import { debugLog } from '../platform/log';
 import { useRegisteredCatalogueClient } from './catalogueClient';
-import { preparePlayer } from './laterModules';
+import { preparePlayer } from './lazy/laterModules';
 import { openStreamScreen } from './openStreamScreen';
 import type { ScreenProps } from './routes';
 

@@ -12,7 +12,7 @@ import { promoteTexts } from '../config/strings';
 import { appTheme } from '../config/theme';
 import * as launching from '../platform/launchUrl';
 import { captureLogs } from '../platform/log';
-import { TEST_METRICS } from '../testing/renderWithProviders';
+import { TEST_METRICS } from '../testing/TestProviders';
 import { TEST_SETTINGS as settings } from '../testing/testServices';
 import { AppIcon } from '../mywidget/AppIcon';
 import { PromoteScreen, SLIDES } from './PromoteScreen';

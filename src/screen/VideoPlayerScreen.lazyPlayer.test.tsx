@@ -5,15 +5,15 @@ import { AppServicesProvider } from '../AppServices';
 import type { AppController } from '../controller/AppController';
 import { streamTexts } from '../config/strings';
 import { captureLogs } from '../platform/log';
-import { TEST_METRICS } from '../testing/renderWithProviders';
+import { TEST_METRICS } from '../testing/TestProviders';
 import { registryWith } from '../testing/testServices';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 // The player's code as on the web: fetched on first use, here held back until a test lets it go.
 const mockPlayerLoad = { calls: 0, settle: null as null | ((ok: boolean) => void) };
-jest.mock('./laterModules', () => {
-  const { lazyModule } = jest.requireActual('../utility/lazyModule');
+jest.mock('./lazy/laterModules', () => {
+  const { lazyModule } = jest.requireActual('./lazy/lazyModule');
   const { Text: MockText } = jest.requireActual('react-native');
   return {
     streamPlayer: lazyModule(() => {

@@ -5,13 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { streamTexts } from '../config/strings';
 import { ErrorBoundary } from '../mywidget/ErrorBoundary';
-import { Loading } from '../mywidget/loading';
-import { parseStreamUri } from '../mywidget/player/playerStreamUri';
+import { Loading } from '../mywidget/Loading';
+import { parseStreamUri } from './streamUri';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
-import { useLazyModule } from '../mywidget/useLazyModule';
+import { useLazyModule } from './lazy/useLazyModule';
 import { debugLog } from '../platform/log';
 import { useCatalogueClient } from './catalogueClient';
-import { streamPlayer } from './laterModules';
+import { streamPlayer } from './lazy/laterModules';
 import type { ScreenProps } from './routes';
 
 type PlayerModule = typeof import('../mywidget/player/TvPlayer');

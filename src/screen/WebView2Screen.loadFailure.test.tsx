@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { captureLogs } from '../platform/log';
-import { WithTestServices } from '../testing/renderWithProviders';
+import { WithTestServices } from '../testing/TestProviders';
 import type { ScreenProps } from './routes';
 import { WebView2Screen } from './WebView2Screen';
 

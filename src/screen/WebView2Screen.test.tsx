@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { webSiteTexts } from '../config/strings';
 import { captureLogs } from '../platform/log';
-import { WithTestServices } from '../testing/renderWithProviders';
+import { WithTestServices } from '../testing/TestProviders';
 import type { ScreenProps } from './routes';
 import { WebView2Screen } from './WebView2Screen';
 

@@ -5,7 +5,7 @@
  */
 import { resolveDeploymentSettings } from '../config/deploymentSettings';
 import { AppController } from '../controller/AppController';
-import { ServiceRegistry } from '../platform/registry';
+import { ServiceRegistry } from '../platform/ServiceRegistry';
 
 export const TEST_SETTINGS = resolveDeploymentSettings({}, { production: false });
 

@@ -1,7 +1,7 @@
 // Vectors are made with node:crypto, an implementation independent of the one under test.
 import { createCipheriv, randomBytes } from 'node:crypto';
 
-import { EnvAssetNotLoadedError } from '../config/envAsset';
+import { EnvAssetNotLoadedError } from '../config/EnvAsset';
 import { loadTestEnvAsset, unloadTestEnvAsset } from '../testing/envAssetForTests';
 import { DecryptError, Decrypter } from './Decrypter';
 

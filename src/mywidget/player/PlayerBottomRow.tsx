@@ -6,11 +6,11 @@ import { appColours, blackAt } from '../../config/theme';
 import type { VideoState } from '../../platform/video/videoTypes';
 import { BOTTOM_SCRIM_FADE, BOTTOM_SCRIM_OPACITY } from './playerColours';
 import { ACCENT, iconSizeOf, TARGET } from './playerControlSizes';
-import type { PlayerSettings } from './playerController';
+import type { PlayerSettings } from './PlayerController';
 import { PlayerIconButton } from './PlayerIconButton';
-import { MuteControl } from './playerMute';
+import { MuteControl } from './MuteControl';
 import { PlayerProgressBar } from './PlayerProgressBar';
-import type { SeekDrag } from './playerSeek';
+import type { SeekDrag } from './SeekDrag';
 import { formatPosition } from './playerTimeFormat';
 
 export interface PlayerBottomRowProps {

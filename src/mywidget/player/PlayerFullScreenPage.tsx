@@ -5,19 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColours } from '../../config/theme';
 import { playerTexts } from '../../config/strings';
-import { VideoSurface } from '../../platform/video/videoSurface';
+import { VideoSurface } from '../../platform/video/VideoSurface';
 import { coverApp } from '../appBehindOverlay';
-import type { ControlsVisibility } from './controlsVisibility';
+import type { ControlsVisibility } from './ControlsVisibility';
 import { onBackAction } from './playerBackAction';
-import type { PlayerController } from './playerController';
-import type { FullScreenPage } from './playerFullScreen';
+import type { PlayerController } from './PlayerController';
+import type { FullScreenMode } from './FullScreenMode';
 import { controlsPadding, fitFrame, type Box } from './playerLayout';
-import type { MuteControl } from './playerMute';
+import type { MuteControl } from './MuteControl';
 import { PlayerControls } from './PlayerControls';
 
 export interface PlayerFullScreenPageProps {
   open: boolean;
-  page: FullScreenPage;
+  mode: FullScreenMode;
   playerController: PlayerController;
   visibility: ControlsVisibility;
   mute: MuteControl;
@@ -40,7 +40,7 @@ export function PlayerFullScreenPage({ open, ...content }: PlayerFullScreenPageP
 }
 
 function FullScreenContent({
-  page,
+  mode,
   playerController,
   visibility,
   mute,
@@ -52,7 +52,7 @@ function FullScreenContent({
   const space = measured ?? window;
   const frame = fitFrame(space, playerController.settings.aspectRatio);
 
-  useEffect(() => onBackAction(() => page.closeByBackAction()), [page]);
+  useEffect(() => onBackAction(() => mode.closeByBackAction()), [mode]);
   useEffect(() => coverApp(), []);
 
   return (

@@ -17,7 +17,7 @@ import { GestureRoot } from '../GestureRoot';
 import { useFocusRing } from './focusRing';
 import { focusRingStyle } from './playerColours';
 import { keyDownProps } from './playerKeyboard';
-import { fractionAt, SEEK_STEP, type SeekDrag } from './playerSeek';
+import { fractionAt, SEEK_STEP, type SeekDrag } from './SeekDrag';
 import { formatTime } from './playerTimeFormat';
 
 export interface PlayerProgressBarProps {

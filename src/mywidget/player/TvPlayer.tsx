@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { appColours } from '../../config/theme';
 import { useAppService } from '../../AppServices';
 import { createVideoController as createPlatformVideoController } from '../../platform/video/videoController';
-import { VideoSurface } from '../../platform/video/videoSurface';
+import { VideoSurface } from '../../platform/video/VideoSurface';
 import { useStore } from '../useStore';
-import { ControlsVisibility } from './controlsVisibility';
+import { ControlsVisibility } from './ControlsVisibility';
 import { PlayerControls } from './PlayerControls';
 import { PlayerFullScreenPage } from './PlayerFullScreenPage';
 import { fitFrame, type Box } from './playerLayout';
-import { MuteControl } from './playerMute';
+import { MuteControl } from './MuteControl';
 import { startPlayerSession, type PlayerSession } from './playerSession';
 import { useVideoState } from './useVideoState';
 
@@ -53,7 +53,7 @@ export function TvPlayer({ uri }: TvPlayerProps) {
 }
 
 function PlayerView({ session }: { session: PlayerSession }) {
-  const { playerController, fullScreenPage } = session;
+  const { playerController, fullScreenMode } = session;
   const settings = playerController.settings;
   const video = playerController.videoController;
   const [visibility] = useState(
@@ -65,7 +65,7 @@ function PlayerView({ session }: { session: PlayerSession }) {
   );
   const [mute] = useState(() => new MuteControl());
   const [space, setSpace] = useState<Box | null>(null);
-  const pageOpen = useStore(fullScreenPage.openState);
+  const pageOpen = useStore(fullScreenMode.openState);
   const state = useVideoState(video);
 
   useEffect(() => {
@@ -101,7 +101,7 @@ function PlayerView({ session }: { session: PlayerSession }) {
       )}
       <PlayerFullScreenPage
         open={pageOpen}
-        page={fullScreenPage}
+        mode={fullScreenMode}
         playerController={playerController}
         visibility={visibility}
         mute={mute}

@@ -1,6 +1,6 @@
-import { FakeVideoController, RecordingSystem } from '../../testing/playerFakes';
+import { FakeVideoController, RecordingSystem } from '../../testing/PlayerFakes';
 import { fullScreenStep, type FullScreenSettings } from './fullScreenStep';
-import { FullScreenPage } from './playerFullScreen';
+import { FullScreenMode } from './FullScreenMode';
 
 const SETTINGS: FullScreenSettings = {
   systemBarsDuringFullScreen: [],
@@ -38,10 +38,10 @@ describe('fullScreenStep', () => {
   });
 });
 
-describe('FullScreenPage', () => {
+describe('FullScreenMode', () => {
   it('an event raised while a sequence runs waits until that sequence is whole', () => {
     const system = new RecordingSystem();
-    const page = new FullScreenPage(
+    const page = new FullScreenMode(
       new FakeVideoController([], { pictureSize: { width: 1920, height: 1080 } }),
       SETTINGS,
       system,

@@ -1,7 +1,7 @@
 /**
  * Full screen as one state: whether the full-screen page is open. Each event gives the next
  * state and the requests that go with it, in the order the system must get them; the runner
- * (`FullScreenPage`) carries them out one by one. Pure, so each sequence is read and tested here.
+ * (`FullScreenMode`) carries them out one by one. Pure, so each sequence is read and tested here.
  */
 import type { Orientation, SystemBar } from '../../platform/systemControlsTypes';
 import type { PictureSize } from '../../platform/video/videoTypes';

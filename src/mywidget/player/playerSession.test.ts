@@ -1,4 +1,4 @@
-import { FakeVideoController, RecordingSystem } from '../../testing/playerFakes';
+import { FakeVideoController, RecordingSystem } from '../../testing/PlayerFakes';
 import { startPlayerSession } from './playerSession';
 
 const LISTENER_FULL = 'orientations landscapeRight,landscapeLeft';
@@ -60,13 +60,13 @@ describe('entering full screen', () => {
     clear();
     session.playerController.toggleFullScreen();
     expect(requests()).toEqual([LISTENER_FULL, 'bars none', shape, 'keepAwake TAG']);
-    expect(session.fullScreenPage.isOpen).toBe(true);
+    expect(session.fullScreenMode.isOpen).toBe(true);
   });
 
   it('opens the page only after the system requests are made', () => {
     const { session, log, clear } = setUp();
     clear();
-    session.fullScreenPage.subscribe(() => log.push(`page ${session.fullScreenPage.isOpen}`));
+    session.fullScreenMode.subscribe(() => log.push(`page ${session.fullScreenMode.isOpen}`));
     session.playerController.enterFullScreen();
     expect(log.at(-1)).toBe('page true');
   });
@@ -89,14 +89,14 @@ describe('leaving full screen', () => {
     clear();
     session.playerController.toggleFullScreen();
     expect(requests()).toEqual([LISTENER_NOT_FULL, LISTENER_NOT_FULL, ...AFTER]);
-    expect(session.fullScreenPage.isOpen).toBe(false);
+    expect(session.fullScreenMode.isOpen).toBe(false);
     expect(session.playerController.isFullScreen).toBe(false);
   });
 
   it.each([
     [
       'the back action',
-      (s: ReturnType<typeof setUp>) => s.session.fullScreenPage.closeByBackAction(),
+      (s: ReturnType<typeof setUp>) => s.session.fullScreenMode.closeByBackAction(),
     ],
     [
       'the browser leaving its full screen',
@@ -114,7 +114,7 @@ describe('leaving full screen', () => {
   it('a back action with no page open does nothing', () => {
     const { session, requests, clear } = setUp();
     clear();
-    session.fullScreenPage.closeByBackAction();
+    session.fullScreenMode.closeByBackAction();
     expect(requests()).toEqual([]);
   });
 
@@ -129,7 +129,7 @@ describe('leaving full screen', () => {
       .map((line) => line.split(' ')[1]);
     expect(tags).toHaveLength(3);
     expect(new Set(tags).size).toBe(1);
-    expect(session.fullScreenPage.isOpen).toBe(true);
+    expect(session.fullScreenMode.isOpen).toBe(true);
   });
 });
 

@@ -5,15 +5,15 @@
  */
 import type { SystemControls } from '../../platform/systemControlsTypes';
 import type { VideoController } from '../../platform/video/videoTypes';
-import { FullScreenPage } from './playerFullScreen';
-import { ASPECT_RATIO, PlayerController, playerSettings } from './playerController';
+import { FullScreenMode } from './FullScreenMode';
+import { ASPECT_RATIO, PlayerController, playerSettings } from './PlayerController';
 import { ORIENTATIONS } from './playerOrientations';
 
 export interface PlayerSession {
   /** Tells one showing from the next, for the views drawn for it. */
   id: number;
   playerController: PlayerController;
-  fullScreenPage: FullScreenPage;
+  fullScreenMode: FullScreenMode;
   /** The channel player goes away: releases both controllers, then allows all orientations. */
   end(): void;
 }
@@ -31,24 +31,24 @@ export function startPlayerSession(
   });
   sessions += 1;
   const id = sessions;
-  const fullScreenPage = new FullScreenPage(
+  const fullScreenMode = new FullScreenMode(
     videoController,
     settings,
     system,
     `zentavo-player-${id}`,
   );
   // Creating the player controller starts the stream.
-  const playerController = new PlayerController(settings, fullScreenPage);
+  const playerController = new PlayerController(settings, fullScreenMode);
 
   let ended = false;
   return {
     id,
     playerController,
-    fullScreenPage,
+    fullScreenMode,
     end() {
       if (ended) return;
       ended = true;
-      fullScreenPage.dispose();
+      fullScreenMode.dispose();
       videoController.release();
       playerController.release();
       system.setPreferredOrientations(ORIENTATIONS.all);

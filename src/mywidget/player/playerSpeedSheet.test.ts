@@ -1,4 +1,4 @@
-import { PLAYBACK_SPEEDS } from './playerController';
+import { PLAYBACK_SPEEDS } from './PlayerController';
 import { nextSheetStep, speedLabel, speedRows, type SheetAction } from './playerSpeedSheet';
 
 function run(actions: SheetAction[]) {

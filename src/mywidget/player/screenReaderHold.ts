@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { debugLog, describeError } from '../../platform/log';
-import type { ControlsVisibility } from './controlsVisibility';
+import type { ControlsVisibility } from './ControlsVisibility';
 
 /**
  * Keeps the controls on show while a screen reader runs. TalkBack's focus sits on one control at

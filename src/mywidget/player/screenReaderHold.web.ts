@@ -1,4 +1,4 @@
-import type { ControlsVisibility } from './controlsVisibility';
+import type { ControlsVisibility } from './ControlsVisibility';
 
 /**
  * Nothing to do in a browser: it does not tell a page whether a screen reader runs (the web

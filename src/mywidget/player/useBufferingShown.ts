@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useStore } from '../useStore';
-import { BufferingIndicator } from './bufferingIndicator';
+import { BufferingIndicator } from './BufferingIndicator';
 
 /** Whether the buffering indicator shows: only once a wait for data has lasted `delayMs`. */
 export function useBufferingShown(isBuffering: boolean, delayMs: number): boolean {

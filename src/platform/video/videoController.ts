@@ -4,9 +4,9 @@
  */
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import { MediaVideoController } from './mediaVideoController';
+import { MediaVideoController } from './MediaVideoController';
 import { androidPlayerFailure } from './playbackFailure';
-import { millis } from './videoState';
+import { millis } from './VideoStateStore';
 import type { PictureSize, VideoController } from './videoTypes';
 
 const players = new WeakMap<VideoController, VideoPlayer>();

@@ -10,11 +10,11 @@
  */
 import HlsJs, { Events as HlsEvents } from 'hls.js';
 
-import { MediaVideoController } from './mediaVideoController';
+import { MediaVideoController } from './MediaVideoController';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { appColours } from '../../config/theme';
 import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
-import { millis } from './videoState';
+import { millis } from './VideoStateStore';
 import type { VideoController, VideoState } from './videoTypes';
 
 const elements = new WeakMap<VideoController, HTMLVideoElement>();

@@ -2,7 +2,7 @@
  * Browser facts the web video controller decides on, kept free of the DOM so tests can call
  * them directly.
  */
-import { millis } from './videoState';
+import { millis } from './VideoStateStore';
 
 /** An HLS playlist by its address: the path ends in ".m3u8" (query and fragment aside). */
 export function isHlsAddress(uri: string): boolean {

@@ -2,7 +2,7 @@
 // The HTTP client against a real loopback server that misbehaves the way broken networks and
 // back ends do. Limits are shortened so the suite stays quick; one case runs the real 20 s.
 // The cases that take the real 60 s total deadline or longer run only with ZENTAVO_SLOW_TESTS=1:
-//   ZENTAVO_SLOW_TESTS=1 npx jest src/controller/httpClient.faults.test.ts
+//   ZENTAVO_SLOW_TESTS=1 npx jest src/controller/FetchHttpClient.faults.test.ts
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
@@ -16,7 +16,7 @@ import {
   HttpStallError,
   HttpTotalTimeoutError,
   type HttpLimits,
-} from './httpClient';
+} from './FetchHttpClient';
 import { AppController } from './AppController';
 import { MAX_REPLY_BYTES, STALL_TIMEOUT_MS, TOTAL_TIMEOUT_MS } from './networkLimits';
 

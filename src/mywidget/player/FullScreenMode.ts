@@ -13,7 +13,7 @@ import {
   type FullScreenSettings,
 } from './fullScreenStep';
 
-export class FullScreenPage {
+export class FullScreenMode {
   private readonly open = createStore(false);
   private readonly stopWatchingBars: () => void;
   private running = false;

@@ -2,7 +2,7 @@
 // with the step-by-step reading.
 import * as fc from 'fast-check';
 
-import { parseEnvText } from './envAsset';
+import { parseEnvText } from './EnvAsset';
 
 const NAME = fc.stringMatching(/^[A-Za-z_][A-Za-z0-9_]{0,11}$/);
 const LINE_END = fc.constantFrom('\n', '\r\n');

@@ -4,8 +4,8 @@
  */
 import type { ComponentType } from 'react';
 
-import { lazyModule } from '../utility/lazyModule';
-import type { ScreenProps } from './routes';
+import { lazyModule } from './lazyModule';
+import type { ScreenProps } from '../routes';
 
 const laterPages = lazyModule(() => import('./laterPages'));
 
@@ -19,7 +19,7 @@ export const promoteScreen = lazyModule<ComponentType<ScreenProps<'PromoteScreen
 );
 
 export const webSiteScreen = lazyModule<ComponentType<ScreenProps<'WebView2Screen'>>>(() =>
-  import('./WebView2Screen').then((module) => module.WebView2Screen),
+  import('../WebView2Screen').then((module) => module.WebView2Screen),
 );
 
 /**

@@ -1,4 +1,4 @@
-import { ControlsVisibility } from './controlsVisibility';
+import { ControlsVisibility } from './ControlsVisibility';
 
 function started() {
   const controls = new ControlsVisibility({ showAfter: 200, hideAfter: 3000 });

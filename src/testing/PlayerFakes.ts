@@ -5,7 +5,7 @@
  */
 import type { AppServices } from '../AppServices';
 import type { SystemControls } from '../platform/systemControlsTypes';
-import { INITIAL_VIDEO_STATE, VideoStateStore } from '../platform/video/videoState';
+import { INITIAL_VIDEO_STATE, VideoStateStore } from '../platform/video/VideoStateStore';
 import type { VideoController, VideoState } from '../platform/video/videoTypes';
 
 export class FakeVideoController implements VideoController {

@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { appTexts } from '../config/strings';
-import { Loading } from '../mywidget/loading';
-import { useLazyModule } from '../mywidget/useLazyModule';
-import type { LazyModule } from '../utility/lazyModule';
+import { appTexts } from '../../config/strings';
+import { Loading } from '../../mywidget/Loading';
+import { useLazyModule } from './useLazyModule';
+import type { LazyModule } from './lazyModule';
 
 /**
  * A page of the stack whose code loads when the page is first opened. While it loads, the

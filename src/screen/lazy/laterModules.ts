@@ -6,19 +6,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
-import { lazyModule } from '../utility/lazyModule';
-import type { ScreenProps } from './routes';
+import { lazyModule } from './lazyModule';
+import type { ScreenProps } from '../routes';
 
 export const streamPlayer = lazyModule(
-  () => require('../mywidget/player/TvPlayer') as typeof import('../mywidget/player/TvPlayer'),
+  () =>
+    require('../../mywidget/player/TvPlayer') as typeof import('../../mywidget/player/TvPlayer'),
 );
 
 export const promoteScreen = lazyModule<ComponentType<ScreenProps<'PromoteScreen'>>>(
-  () => (require('./PromoteScreen') as typeof import('./PromoteScreen')).PromoteScreen,
+  () => (require('../PromoteScreen') as typeof import('../PromoteScreen')).PromoteScreen,
 );
 
 export const webSiteScreen = lazyModule<ComponentType<ScreenProps<'WebView2Screen'>>>(
-  () => (require('./WebView2Screen') as typeof import('./WebView2Screen')).WebView2Screen,
+  () => (require('../WebView2Screen') as typeof import('../WebView2Screen')).WebView2Screen,
 );
 
 /**

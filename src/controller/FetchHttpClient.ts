@@ -3,7 +3,7 @@
  * type. An interface, so tests and screens can hand in a fake.
  *
  * - A request fails once no byte has arrived for `STALL_TIMEOUT_MS`, while connecting or between
- *   two chunks of the body (see requestWatch.ts), and once `TOTAL_TIMEOUT_MS` has passed from its
+ *   two chunks of the body (see RequestWatch.ts), and once `TOTAL_TIMEOUT_MS` has passed from its
  *   start without its last byte, redirects included: a slow reply that keeps moving is cut only
  *   by the latter. The caller may also abandon it with an AbortSignal. Either way fetch is
  *   aborted, so the connection is let go instead of holding one of the few a host gets.
@@ -25,7 +25,7 @@ import {
   STALL_TIMEOUT_MS,
   TOTAL_TIMEOUT_MS,
 } from './networkLimits';
-import { RequestWatch } from './requestWatch';
+import { RequestWatch } from './RequestWatch';
 
 export { MAX_REDIRECTS };
 export {
@@ -33,7 +33,7 @@ export {
   HttpStallError,
   HttpTotalTimeoutError,
   type StallPhase,
-} from './requestWatch';
+} from './RequestWatch';
 
 /** A reply body: parsed JSON for JSON content types (undefined when empty), else the text. */
 export type HttpBody =

@@ -1,6 +1,6 @@
 /** What the Android and the browser video controllers share. */
 import type { PlaybackFailure } from './playbackFailure';
-import { VideoStateStore } from './videoState';
+import { VideoStateStore } from './VideoStateStore';
 import type { VideoController, VideoState } from './videoTypes';
 
 /** What expo-video's player and a `<video>` element have alike, by the same names; seconds. */

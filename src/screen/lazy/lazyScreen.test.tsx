@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appTexts, streamTexts } from '../config/strings';
-import { captureLogs } from '../platform/log';
-import { deferred } from '../testing/deferred';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { lazyModule } from '../utility/lazyModule';
+import { appTexts, streamTexts } from '../../config/strings';
+import { captureLogs } from '../../platform/log';
+import { deferred } from '../../testing/deferred';
+import { renderWithProviders } from '../../testing/TestProviders';
+import { lazyModule } from './lazyModule';
 import { lazyScreen } from './lazyScreen';
 
 type Props = { greeting: string };

@@ -1,5 +1,5 @@
-import { FakeVideoController } from '../../testing/playerFakes';
-import { fractionAt, positionForKey, SeekDrag } from './playerSeek';
+import { FakeVideoController } from '../../testing/PlayerFakes';
+import { fractionAt, positionForKey, SeekDrag } from './SeekDrag';
 
 describe('SeekDrag', () => {
   it('a drag while playing pauses, follows, then seeks where it ends and resumes', () => {

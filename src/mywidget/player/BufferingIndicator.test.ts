@@ -1,4 +1,4 @@
-import { BufferingIndicator } from './bufferingIndicator';
+import { BufferingIndicator } from './BufferingIndicator';
 
 describe('the buffering indicator', () => {
   beforeEach(() => jest.useFakeTimers());

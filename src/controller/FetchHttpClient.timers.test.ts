@@ -8,7 +8,7 @@ import {
   HttpStatusError,
   HttpTotalTimeoutError,
   type HttpLimits,
-} from './httpClient';
+} from './FetchHttpClient';
 import { MAX_REPLY_BYTES } from './networkLimits';
 
 const LIMITS: HttpLimits = {

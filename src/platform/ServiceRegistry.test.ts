@@ -1,4 +1,4 @@
-import { ServiceRegistry } from './registry';
+import { ServiceRegistry } from './ServiceRegistry';
 
 class Client {
   constructor(readonly name: string) {}

@@ -1,5 +1,5 @@
-import { FakeVideoController } from '../../testing/playerFakes';
-import { MuteControl, UNMUTE_VOLUME } from './playerMute';
+import { FakeVideoController } from '../../testing/PlayerFakes';
+import { MuteControl, UNMUTE_VOLUME } from './MuteControl';
 
 describe('MuteControl', () => {
   it('mutes to 0 and brings back the volume from before', () => {

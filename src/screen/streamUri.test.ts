@@ -1,4 +1,4 @@
-import { parseStreamUri } from './playerStreamUri';
+import { parseStreamUri } from './streamUri';
 
 describe('parseStreamUri', () => {
   it.each([

@@ -4,7 +4,7 @@
  */
 import type { Orientation, SystemBar } from '../../platform/systemControlsTypes';
 import type { VideoController } from '../../platform/video/videoTypes';
-import type { FullScreenPage } from './playerFullScreen';
+import type { FullScreenMode } from './FullScreenMode';
 
 /** 16:9, the one shape of the frame whatever the stream's own. */
 export const ASPECT_RATIO = 1.7777777777777777;
@@ -78,12 +78,12 @@ export class PlayerController {
   private released = false;
 
   /**
-   * `fullScreenPage` holds the full-screen state; the flag read here is its state, so the two
+   * `fullScreenMode` holds the full-screen state; the flag read here is its state, so the two
    * can never disagree.
    */
   constructor(
     readonly settings: PlayerSettings,
-    private readonly fullScreenPage: FullScreenPage,
+    private readonly fullScreenMode: FullScreenMode,
   ) {
     this.start();
   }
@@ -93,7 +93,7 @@ export class PlayerController {
   }
 
   get isFullScreen(): boolean {
-    return this.fullScreenPage.isOpen;
+    return this.fullScreenMode.isOpen;
   }
 
   get isReleased(): boolean {
@@ -101,15 +101,15 @@ export class PlayerController {
   }
 
   enterFullScreen(): void {
-    if (!this.released) this.fullScreenPage.send('enter');
+    if (!this.released) this.fullScreenMode.send('enter');
   }
 
   exitFullScreen(): void {
-    if (!this.released) this.fullScreenPage.send('exit');
+    if (!this.released) this.fullScreenMode.send('exit');
   }
 
   toggleFullScreen(): void {
-    if (!this.released) this.fullScreenPage.send('toggle');
+    if (!this.released) this.fullScreenMode.send('toggle');
   }
 
   /** The video controller is its owner's to release. */

@@ -7,10 +7,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LosslessNumber, stringify } from 'lossless-json';
 
-import { CHANNELS, findChannel, type DemoChannel } from './catalogue/channels';
-import { liveRoutes } from './catalogue/live';
-import { brokenPayload, encryptPayload, readPayloadKey } from './catalogue/payload';
-import { loopbackOnly } from './loopbackOnly';
+import { CHANNELS, findChannel, type DemoChannel } from './channels';
+import { liveRoutes } from './live';
+import { brokenPayload, encryptPayload, readPayloadKey } from './payload';
+import { loopbackOnly } from '../loopbackOnly';
 
 export const LIST_FAULTS = ['code404', 'http500', 'textPlain'] as const;
 export type ListFault = (typeof LIST_FAULTS)[number];

@@ -4,7 +4,7 @@ import {
   EnvAssetNotFoundError,
   EnvAssetNotLoadedError,
   parseEnvText,
-} from './envAsset';
+} from './EnvAsset';
 
 describe('parseEnvText', () => {
   it.each([
