@@ -23,6 +23,25 @@ module.exports = {
       to: { path: '^src/(screen|mywidget|platform)/' },
     },
     {
+      name: 'domain-without-the-platform',
+      severity: 'error',
+      comment:
+        'Decryption, records, the catalogue client and its HTTP client, the asset reader and the ' +
+        'start-up sequence are plain TypeScript that tests call directly: nothing from React, ' +
+        'React Native or Expo. The platform is handed to them (createAppController wires fetch in).',
+      from: {
+        path: [
+          '^src/(utility|dao)/',
+          '^src/controller/',
+          '^src/config/(EnvAsset|startupSequence|remoteSettings|uiMode|deploymentSettings|productionChecks|originDefaults)\\.ts$',
+        ],
+        pathNot: [TESTS, '^src/controller/createAppController\\.ts$'],
+      },
+      to: {
+        path: '^node_modules/(react|react-native|react-native-[^/]+|expo|expo-[^/]+|@expo/[^/]+|@react-native/[^/]+)/',
+      },
+    },
+    {
       name: 'config-knows-no-screens',
       severity: 'error',
       comment: 'Settings and start-up are read by the screens, never the other way round.',
@@ -47,7 +66,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|dist-e2e|dist-android|\\.node)/' },
+    exclude: { path: '^(dist|dist-e2e|dist-android|\\.node)/' },
     // Type-only imports count: they tie the parts together just the same.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
