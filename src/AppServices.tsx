@@ -4,7 +4,7 @@ import type { DeploymentSettings } from './config/deploymentSettings';
 import { buildSettings } from './config/settings';
 import type { AppController } from './controller/AppController';
 import { createAppController } from './controller/createAppController';
-import { registry, type ServiceRegistry } from './platform/ServiceRegistry';
+import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
 import type { VideoController } from './platform/video/videoTypes';

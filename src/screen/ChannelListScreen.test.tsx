@@ -6,7 +6,7 @@ import { HttpTotalTimeoutError } from '../controller/FetchHttpClient';
 import { MovieList } from '../dao/MovieList';
 import { captureLogs } from '../platform/log';
 import { deferred, type Deferred } from '../testing/deferred';
-import { ServiceRegistry } from '../platform/ServiceRegistry';
+import { ServiceRegistry } from '../utility/ServiceRegistry';
 import { renderWithProviders } from '../testing/TestProviders';
 import { registryWith } from '../testing/testServices';
 import { isJsonObject, parseJson } from '../utility/json';

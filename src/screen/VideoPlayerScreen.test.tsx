@@ -11,7 +11,7 @@ import { HttpTotalTimeoutError } from '../controller/FetchHttpClient';
 import { deferred, type Deferred } from '../testing/deferred';
 import { RecordingSystem } from '../testing/PlayerFakes';
 import { captureLogs } from '../platform/log';
-import type { ServiceRegistry } from '../platform/ServiceRegistry';
+import type { ServiceRegistry } from '../utility/ServiceRegistry';
 import { registryWith } from '../testing/testServices';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';

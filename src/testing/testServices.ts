@@ -5,7 +5,7 @@
  */
 import { resolveDeploymentSettings } from '../config/deploymentSettings';
 import { AppController } from '../controller/AppController';
-import { ServiceRegistry } from '../platform/ServiceRegistry';
+import { ServiceRegistry } from '../utility/ServiceRegistry';
 
 export const TEST_SETTINGS = resolveDeploymentSettings({}, { production: false });
 
