@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { channelListTexts } from '../config/strings';
 import { AppController } from '../controller/AppController';
+import { channelOrder, resetChannelOrderForTests } from '../controller/channelOrder';
 import { HttpTotalTimeoutError } from '../controller/FetchHttpClient';
 import { MovieList } from '../dao/MovieList';
 import { captureLogs } from '../platform/log';
@@ -40,6 +41,8 @@ function fakeNavigation() {
       routes.push({ key: `r${routes.length}`, name, params }),
     ),
     navigate: jest.fn(),
+    isFocused: () => routes.length === 1,
+    addListener: () => () => {},
   };
 }
 
@@ -56,6 +59,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   logs.restore();
+  resetChannelOrderForTests();
 });
 
 function show(navigation = fakeNavigation(), services = { createAppController }) {
@@ -133,6 +137,24 @@ describe('ChannelListScreen', () => {
     navigation.routes.pop();
     fireEvent.press(screen.getByLabelText('ช่อง 42'));
     expect(navigation.push).toHaveBeenLastCalledWith('VideoPlayerScreen', { id: '42' });
+  });
+
+  it('puts the channels it shows, in its order, into the channel order while it is on show', async () => {
+    show();
+    await settle(() => reply.resolve(THREE));
+    expect(channelOrder.get()).toEqual([
+      { id: '42', title: 'ช่อง 42', image: 'http://img.test/42.png' },
+      { id: '9007199254740993', title: 'ช่องใหญ่', image: 'http://img.test/big.png' },
+      { id: '7', title: 'ไม่มีรูป', image: null },
+    ]);
+  });
+
+  it('gives no order while a stream screen covers it (opened from its address)', async () => {
+    const navigation = fakeNavigation();
+    navigation.routes.push({ key: 'stream', name: 'VideoPlayerScreen', params: { id: '42' } });
+    show(navigation);
+    await settle(() => reply.resolve(THREE));
+    expect(channelOrder.get()).toBeNull();
   });
 
   it('does not open anything for an item without an id', async () => {

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { channelListTexts } from '../config/strings';
+import { showChannels, type ShownChannel } from '../controller/channelOrder';
 import type { MovieList } from '../dao/MovieList';
 import { ChannelCard } from '../mywidget/ChannelCard';
 import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
@@ -34,6 +35,7 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
   useEffect(() => {
     if (hasCards) preparePlayer();
   }, [hasCards]);
+  useShownOrder(navigation, state.status === 'done' ? state.value : null);
 
   return (
     <SafeAreaView
@@ -57,6 +59,37 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+/** The channels a page shows, in its order: those with an id, which a stream screen can open. */
+export function shownChannelsOf(page: MovieList): ShownChannel[] {
+  return (page.data ?? []).flatMap((item) =>
+    item.id === null
+      ? []
+      : [{ id: item.id.toString(), title: item.title ?? '', image: item.image }],
+  );
+}
+
+/**
+ * Puts the cards on show into the channel order, for zapping from the stream screen. Only while
+ * the list is the page on show: a stream screen opened from its address has the list loading
+ * beneath it, unseen, and gets no order from it.
+ */
+function useShownOrder(
+  navigation: ScreenProps<'ChannelListScreen'>['navigation'],
+  page: MovieList | null,
+) {
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const stops = [
+      navigation.addListener('focus', () => setFocused(true)),
+      navigation.addListener('blur', () => setFocused(false)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [navigation]);
+  useEffect(() => {
+    if (focused && page !== null) showChannels(shownChannelsOf(page));
+  }, [focused, page]);
 }
 
 /** The debug lines of an outcome, written once when it arrives. */
