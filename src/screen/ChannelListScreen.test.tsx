@@ -58,6 +58,9 @@ let reply: Deferred<MovieList | null>;
 let controller: AppController;
 
 beforeEach(() => {
+  // The progress indicator and the pictures animate on the test's clock, which stands still
+  // unless a test moves it: their frames would otherwise land outside act().
+  jest.useFakeTimers();
   logs = captureLogs();
   reply = deferred();
   controller = { loadChannels: jest.fn(() => reply.promise) } as unknown as AppController;
@@ -66,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   registry.releaseOwner('test-owner');
   logs.restore();
+  jest.useRealTimers();
 });
 
 function show(navigation = fakeNavigation()) {

@@ -71,6 +71,9 @@ const loadTvStream = jest.fn((_id: string, _signal?: AbortSignal) => {
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
+  // The indicators and the controls' fades and hiding run on the test's clock, which stands
+  // still unless a test moves it: their updates would otherwise land outside act().
+  jest.useFakeTimers();
   pending = [];
   mockPlayers.length = 0;
   mockSystem.log.length = 0;
@@ -83,6 +86,7 @@ beforeEach(() => {
 afterEach(() => {
   logs.restore();
   registry.releaseOwner(OWNER);
+  jest.useRealTimers();
 });
 
 function renderScreen(id = '42') {
