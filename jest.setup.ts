@@ -1,6 +1,11 @@
 // Gesture handlers' own fakes, which also let tests drive a gesture with fireGestureHandler.
 import 'react-native-gesture-handler/jestSetup';
 
+import { installConsoleGuard } from './src/testing/consoleGuard';
+
+// A test fails on console output it did not ask for (src/testing/consoleGuard.ts).
+installConsoleGuard();
+
 // Device modules that have no JavaScript side under Jest get small fakes at their boundary.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/remote-config', () => ({

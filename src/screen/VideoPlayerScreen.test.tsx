@@ -10,6 +10,7 @@ import { AppController } from '../controller/AppController';
 import { HttpTotalTimeoutError } from '../controller/httpClient';
 import { RecordingSystem } from '../testing/playerFakes';
 import { captureLogs } from '../platform/log';
+import { expectConsole } from '../testing/consoleGuard';
 import { registry } from '../platform/registry';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
@@ -166,7 +167,8 @@ describe('VideoPlayerScreen', () => {
   });
 
   it('a player that fails to draw gives way to a plain failure text inside the screen', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the error it handed to the boundary on the console as well.
+    expectConsole('error', 'no video decoder');
     (createVideoPlayer as jest.Mock).mockImplementationOnce(() => {
       throw new Error('no video decoder');
     });
@@ -176,7 +178,6 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText(PLAYER_FAILURE_TEXT)).toBeTruthy();
     expect(screen.queryByText(/no video decoder/)).toBeNull();
     expect(logs.debug.at(-1)).toBe('Render error in player: Error: no video decoder');
-    (console.error as jest.Mock).mockRestore();
   });
 
   it('logs an address that is not a URI, then shows "Error" and makes no player', async () => {
