@@ -45,7 +45,7 @@ describe('WebView2Screen in a browser', () => {
     const frame = show(SITE);
     expect(frame?.getAttribute('src')).toBe(SITE);
     expect(frame?.title).toBe('Zentavo');
-    expect(frame?.allowFullscreen).toBe(true);
+    expect(frame?.getAttribute('allow')?.split(/;\s*/)).toContain('fullscreen');
     expect(logs.debug).toEqual([]);
   });
 
