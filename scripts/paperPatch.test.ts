@@ -1,33 +1,50 @@
 /**
- * The paper patch (patches/react-native-paper+5.15.4.patch) is applied: no animation of the
- * installed ActivityIndicator asks for the native driver in a browser, where Animated warns on the
- * console that it has none. A failure here after an install means patch-package did not run
- * (`npx patch-package`).
+ * The paper patch (patches/react-native-paper+5.15.4.patch) is applied: no animation that the
+ * installed ActivityIndicator or Button starts asks for the native driver in a browser, where
+ * Animated warns on the console that it has none. A failure here after an install means
+ * patch-package did not run (`npx patch-package`).
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 const PATCH = join(ROOT, 'patches', 'react-native-paper+5.15.4.patch');
-const COPIES = [
-  'lib/commonjs/components/ActivityIndicator.js',
-  'lib/module/components/ActivityIndicator.js',
-  'src/components/ActivityIndicator.tsx',
-];
+const BUILDS = ['lib/commonjs', 'lib/module', 'src'];
+const INDICATOR = BUILDS.map((build) => `${build}/components/ActivityIndicator`);
+const BUTTON = BUILDS.map((build) => `${build}/components/Button/Button`);
+
+const installed = (copy: string) =>
+  readFileSync(
+    join(
+      ROOT,
+      'node_modules',
+      'react-native-paper',
+      `${copy}${copy.startsWith('src') ? '.tsx' : '.js'}`,
+    ),
+    'utf8',
+  );
+/** What each animation of a copy gives as its useNativeDriver, in order. */
+const choices = (copy: string) =>
+  [...installed(copy).matchAll(/useNativeDriver:\s*([^,\n]+)/g)].map(([, choice]) => choice.trim());
 
 describe('react-native-paper patch', () => {
-  it('changes the three copies of the indicator', () => {
+  it('changes the three copies of the indicator and of the button', () => {
     const files = [...readFileSync(PATCH, 'utf8').matchAll(/^diff --git a\/(\S+) /gm)].map(
-      ([, file]) => file,
+      ([, file]) => file.replace(/^node_modules\/react-native-paper\/|\.tsx?$|\.js$/g, ''),
     );
-    expect(files).toEqual(COPIES.map((copy) => `node_modules/react-native-paper/${copy}`));
+    expect(files).toEqual(BUILDS.flatMap((_, i) => [INDICATOR[i], BUTTON[i]]));
   });
 
-  it.each(COPIES)('leaves the native driver to the native targets in %s', (copy) => {
-    const text = readFileSync(join(ROOT, 'node_modules', 'react-native-paper', copy), 'utf8');
-    // The fade in, the rotation and the fade out.
-    const choices = [...text.matchAll(/useNativeDriver: ([^,\n]+)/g)].map(([, choice]) => choice);
-    expect(choices).toHaveLength(3);
-    for (const choice of choices) expect(choice).toMatch(/Platform\.OS !== 'web'$/);
+  it.each(INDICATOR)('%s: the fade in, the rotation and the fade out, off the web only', (copy) => {
+    expect(choices(copy)).toEqual(Array(3).fill(expect.stringMatching(/Platform\.OS !== 'web'$/)));
+  });
+
+  it.each(BUTTON)('%s: the elevation on a press, never on the web', (copy) => {
+    // The first is set up and never started; the press in and out follow.
+    expect(choices(copy)).toEqual([
+      'true',
+      expect.stringMatching(/^!isWeb && /),
+      expect.stringMatching(/^!isWeb && /),
+    ]);
   });
 });
