@@ -64,6 +64,21 @@ test('opening a channel writes no warning or error on the console', async ({ pag
   expect(problems).toEqual([]);
 });
 
+test("pressing the promotion's button writes no warning or error on the console", async ({
+  page,
+  request,
+}) => {
+  const problems = collectProblems(page);
+  await openApp(page, request, '3');
+  const [site] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'สมัครสมาชิก' }).click(),
+  ]);
+  await site.close();
+  await settle(page);
+  expect(problems).toEqual([]);
+});
+
 test('a framed page from another origin may still go full screen', async ({ page, request }) => {
   // A page of the app's own origin may go full screen whatever the frame allows; one of another
   // origin, as a real site is, only by the frame's "fullscreen" permission.
