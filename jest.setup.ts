@@ -1,6 +1,11 @@
 // Gesture handlers' own fakes, which also let tests drive a gesture with fireGestureHandler.
 import 'react-native-gesture-handler/jestSetup';
 
+import { installConsoleGuard } from './src/testing/consoleGuard';
+
+// A test fails on console output it did not ask for (src/testing/consoleGuard.ts).
+installConsoleGuard();
+
 // Device modules that have no JavaScript side under Jest get small fakes at their boundary.
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/remote-config', () => ({
@@ -14,6 +19,10 @@ jest.mock('@react-native-firebase/remote-config', () => ({
 // The navigation bar module has no JavaScript side under Jest; the player's system controls
 // import it.
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
+// Icon fonts count as loaded, as they are once start-up's preload (preloadIconFont) is done. Under
+// Jest there is no font to load: an icon would draw blank, finish "loading" a promise later,
+// outside any act(), and draw again, an update no test is about.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // Animated's native side has no runtime under Jest: React Native's fake of it ends each animation
 // a frame later without moving anything. Asked for the native driver, Animated here runs the same
 // animation from JavaScript instead, on the test's timers. (nativeDriver.test.tsx undoes this to

@@ -97,7 +97,7 @@ test('the seek bar is a slider with a value, reached by Tab and moved 10 s by th
 test('no icon button of the player, nor the seek bar, is smaller than 48×48', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   await openChannel(page, request, NEWS);
   await expectDurationOver(page, 0);
 
@@ -120,7 +120,11 @@ test('no icon button of the player, nor the seek bar, is smaller than 48×48', a
   await page.getByRole('button', { name: 'เต็มจอ' }).click();
   await expect(page.getByTestId('player-full-screen')).toBeVisible();
   const inFullScreen = await measure('player-full-screen');
-  console.log(`target sizes: ${JSON.stringify({ inFrame, inFullScreen })}`);
+  // Kept with the test's results, for a look at the sizes when one is short.
+  await testInfo.attach('target sizes', {
+    body: JSON.stringify({ inFrame, inFullScreen }, null, 2),
+    contentType: 'application/json',
+  });
   for (const [name, size] of Object.entries({ ...inFrame, ...inFullScreen })) {
     expect.soft(size.height, name).toBeGreaterThanOrEqual(48);
     expect.soft(size.width, name).toBeGreaterThanOrEqual(48);

@@ -29,8 +29,8 @@ export function ensureDemoEnv(): boolean {
   return true;
 }
 
-if (require.main === module) {
-  console.log(
-    ensureDemoEnv() ? `Wrote a demo key to ${ENV_PATH}` : `Using the existing ${ENV_PATH}`,
-  );
+// Said only when it writes one: the unit tests and the builds run this first every time, and an
+// existing file is nothing to report.
+if (require.main === module && ensureDemoEnv()) {
+  console.log(`Wrote a demo key to ${ENV_PATH}`);
 }

@@ -4,7 +4,7 @@
 // The cases that take the real 60 s total deadline or longer run only with ZENTAVO_SLOW_TESTS=1:
 //   ZENTAVO_SLOW_TESTS=1 npx jest src/controller/FetchHttpClient.faults.test.ts
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 
@@ -48,9 +48,21 @@ let handle: Handler;
 let closed: string[];
 const timers = new Set<ReturnType<typeof setInterval>>();
 
+/** The paths asked for on each connection; a kept-alive one carries many requests. */
+const pathsOf = new WeakMap<Socket, string[]>();
+
 beforeAll(async () => {
   server = createServer((request, response) => {
-    request.socket.once('close', () => closed.push(request.url ?? ''));
+    const { socket } = request;
+    let paths = pathsOf.get(socket);
+    if (!paths) {
+      const fresh: string[] = [];
+      pathsOf.set(socket, fresh);
+      // One listener a connection, however many requests it carries.
+      socket.once('close', () => closed.push(...fresh));
+      paths = fresh;
+    }
+    paths.push(request.url ?? '');
     handle(request, response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { captureLogs } from '../platform/log';
+import { expectConsole } from '../testing/consoleGuard';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function ThrowsInRender(): never {
@@ -29,19 +30,16 @@ function Beside() {
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
-  // React reports each caught error on the console as well; that is not what is tested here.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => {
-  logs.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => logs.restore());
 
 describe('ErrorBoundary', () => {
   it.each([
-    ['a render', ThrowsInRender, 'Render error in player: TypeError: cannot read the picture size'],
-    ['an effect', ThrowsInEffect, 'Render error in player: RangeError: no such stream'],
-  ])('an error in %s shows the plain failure text and logs the error', (_, Failing, line) => {
+    ['a render', ThrowsInRender, 'TypeError: cannot read the picture size'],
+    ['an effect', ThrowsInEffect, 'RangeError: no such stream'],
+  ])('an error in %s shows the plain failure text and logs the error', (_, Failing, error) => {
+    // React reports the error it handed to the boundary on the console as well.
+    expectConsole('error', error);
     render(
       <View>
         <Beside />
@@ -52,7 +50,7 @@ describe('ErrorBoundary', () => {
     );
     expect(screen.getByText('แสดงวิดีโอไม่ได้')).toBeTruthy();
     expect(screen.queryByText(/Error|picture size|no such stream|at /)).toBeNull();
-    expect(logs.debug).toEqual([line]);
+    expect(logs.debug).toEqual([`Render error in player: ${error}`]);
     fireEvent.press(screen.getByLabelText('count'));
     expect(screen.getByText('pressed 1')).toBeTruthy();
   });

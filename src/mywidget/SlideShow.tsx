@@ -13,7 +13,6 @@ import {
   Easing,
   type EasingFunction,
   type LayoutChangeEvent,
-  Platform,
   StyleSheet,
   View,
 } from 'react-native';
@@ -23,6 +22,7 @@ import {
   usePanGesture,
 } from 'react-native-gesture-handler';
 
+import { USE_NATIVE_DRIVER } from './animationDriver';
 import { GestureRoot } from './GestureRoot';
 import { clampDragPosition, pagesAround, settlePage, slideOf } from './slideShowPaging';
 
@@ -56,9 +56,6 @@ export interface SlideShowProps {
 const EASE_IN = Easing.bezier(0.42, 0, 1, 1);
 const SETTLE_MS = 250;
 const SETTLE_EASING = Easing.out(Easing.cubic);
-// On Android the strip's animations run on the UI thread, smooth whatever the JS thread is doing
-// meanwhile; the browser has no native driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** One drag of the strip, from the finger taking hold to the strip settling on a page. */
 interface Drag {
@@ -128,7 +125,7 @@ function Slides({
         toValue: target,
         duration,
         easing,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
     },
     [position],

@@ -3,7 +3,9 @@
  * fade on the UI thread; the browser has no native driver, so there it runs from JavaScript.
  */
 import { useMemo, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './animationDriver';
 
 export type FadeCurve = 'easeIn' | 'easeOut';
 
@@ -32,7 +34,7 @@ export function useFade(initial: number): Fade {
           toValue: value,
           duration,
           easing: CURVES[curve],
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: USE_NATIVE_DRIVER,
         }).start(({ finished }) => {
           if (finished && onDone) onDone();
         }),

@@ -52,6 +52,9 @@ let controller: AppController;
 let registry: ServiceRegistry;
 
 beforeEach(() => {
+  // The progress indicator and the pictures animate on the test's clock, which stands still
+  // unless a test moves it: their frames would otherwise land outside act().
+  jest.useFakeTimers();
   logs = captureLogs();
   reply = deferred();
   controller = { loadChannels: jest.fn(() => reply.promise) } as unknown as AppController;
@@ -60,6 +63,7 @@ beforeEach(() => {
 afterEach(() => {
   logs.restore();
   resetChannelOrderForTests();
+  jest.useRealTimers();
 });
 
 function show(navigation = fakeNavigation(), services = { createAppController }) {

@@ -18,11 +18,6 @@ import { AppIcon } from '../mywidget/AppIcon';
 import { PromoteScreen, SLIDES } from './PromoteScreen';
 import type { ScreenProps } from './routes';
 
-// Icon fonts count as loaded, so icons draw at once instead of after an update.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-}));
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(),
   WebBrowserResultType: { OPENED: 'opened', CANCEL: 'cancel' },

@@ -13,6 +13,7 @@ import { RecordingSystem } from '../testing/PlayerFakes';
 import { captureLogs } from '../platform/log';
 import type { ServiceRegistry } from '../utility/ServiceRegistry';
 import { registryWith } from '../testing/testServices';
+import { expectConsole } from '../testing/consoleGuard';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
@@ -63,6 +64,9 @@ let logs: ReturnType<typeof captureLogs>;
 let registry: ServiceRegistry;
 
 beforeEach(() => {
+  // The indicators and the controls' fades and hiding run on the test's clock, which stands
+  // still unless a test moves it: their updates would otherwise land outside act().
+  jest.useFakeTimers();
   pending = [];
   mockPlayers.length = 0;
   mockSystem.log.length = 0;
@@ -74,6 +78,7 @@ beforeEach(() => {
 
 afterEach(() => {
   logs.restore();
+  jest.useRealTimers();
 });
 
 function renderScreen(id = '42') {
@@ -153,7 +158,8 @@ describe('VideoPlayerScreen', () => {
   });
 
   it('a player that fails to draw gives way to a plain failure text inside the screen', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the error it handed to the boundary on the console as well.
+    expectConsole('error', 'no video decoder');
     (createVideoPlayer as jest.Mock).mockImplementationOnce(() => {
       throw new Error('no video decoder');
     });
@@ -163,7 +169,6 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByText(streamTexts.playerFailure)).toBeTruthy();
     expect(screen.queryByText(/no video decoder/)).toBeNull();
     expect(logs.debug.at(-1)).toBe('Render error in player: Error: no video decoder');
-    (console.error as jest.Mock).mockRestore();
   });
 
   it('logs an address that is not a URI, then shows "Error" and makes no player', async () => {

@@ -45,7 +45,7 @@ describe('WebView2Screen in a browser', () => {
     const frame = show(SITE);
     expect(frame?.getAttribute('src')).toBe(SITE);
     expect(frame?.title).toBe('Zentavo');
-    expect(frame?.allowFullscreen).toBe(true);
+    expect(frame?.getAttribute('allow')?.split(/;\s*/)).toContain('fullscreen');
     expect(logs.debug).toEqual([]);
   });
 
@@ -70,10 +70,19 @@ describe('WebView2Screen in a browser', () => {
     act(() => {
       frame.dispatchEvent(new Event('load'));
     });
+    // Whether the app refused the click. One it lets through is stopped at its last stop, the
+    // window, after the app's answer is read: jsdom cannot follow a link, and says so.
     const click = (id: string) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      let preventedBeforeTheWindow: boolean | undefined;
+      const atTheWindow = (seen: Event) => {
+        preventedBeforeTheWindow = seen.defaultPrevented;
+        seen.preventDefault();
+      };
+      page.defaultView!.addEventListener('click', atTheWindow);
       page.getElementById(id)!.dispatchEvent(event);
-      return event.defaultPrevented;
+      page.defaultView!.removeEventListener('click', atTheWindow);
+      return preventedBeforeTheWindow ?? event.defaultPrevented;
     };
     expect(click('blocked')).toBe(true);
     expect(click('other')).toBe(false);

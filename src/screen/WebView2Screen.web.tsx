@@ -43,8 +43,9 @@ export function WebView2Screen({ route }: ScreenProps<'WebView2Screen'>) {
           title="Zentavo"
           data-testid="webview"
           onLoad={onLoad}
+          // "fullscreen" lets the page go full screen; the older allowFullScreen beside it would
+          // only make the browser warn that this list takes precedence.
           allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
-          allowFullScreen
           style={frameStyle}
         />
       ) : (

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColours } from '../../config/theme';
 import { playerTexts } from '../../config/strings';
 import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
+import { USE_NATIVE_DRIVER } from '../animationDriver';
 import { AppIcon, type AppIconName } from '../AppIcon';
 
 export interface PlayerOptionsSheetProps {
@@ -32,7 +33,7 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
     Animated.timing(rise, {
       toValue: 1,
       duration: 220,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [open, step, rise]);
 

@@ -119,6 +119,7 @@ describe('the browser video controller', () => {
         video.dispatchEvent(new Event('error'));
       },
       playerTexts.failures.network,
+      'Video ERROR : MediaError 2',
     ],
     [
       'hls.js fails for good',
@@ -129,16 +130,23 @@ describe('the browser video controller', () => {
           response: { code: 404 },
         }),
       playerTexts.failures.notFound,
+      'Video ERROR : hls.js unknown/manifestLoadError (HTTP 404)',
     ],
-  ])('reports an error description when %s', async (_, fail, description) => {
-    const { controller, video } = setUp();
-    await controller.open();
-    fail(video);
-    expect(controller.getState()).toMatchObject({
-      errorDescription: description,
-      isPlaying: false,
-      isBuffering: false,
-    });
+  ])('reports an error description when %s', async (_, fail, description, line) => {
+    const logs = captureLogs();
+    try {
+      const { controller, video } = setUp();
+      await controller.open();
+      fail(video);
+      expect(controller.getState()).toMatchObject({
+        errorDescription: description,
+        isPlaying: false,
+        isBuffering: false,
+      });
+      expect(logs.debug).toEqual([line]);
+    } finally {
+      logs.restore();
+    }
   });
 
   it('shows the first of several failures; each one reaches the debug log in its own words', async () => {
