@@ -1,9 +1,9 @@
 // Gesture handlers' own fakes, which also let tests drive a gesture with fireGestureHandler.
 import 'react-native-gesture-handler/jestSetup';
 
-import { installConsoleGuard } from './src/testing/consoleGuard';
+import { installConsoleGuard } from './src/testing/ConsoleGuard';
 
-// A test fails on console output it did not ask for (src/testing/consoleGuard.ts).
+// A test fails on console output it did not ask for (src/testing/ConsoleGuard.ts).
 installConsoleGuard();
 
 // Device modules that have no JavaScript side under Jest get small fakes at their boundary.

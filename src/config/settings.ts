@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { pageOrigin } from '../platform/pageOrigin';
+import { pageOrigin } from '@/platform/pageOrigin';
 import type { DeploymentSettings } from './deploymentSettings';
 import { rebaseOnPageOrigin, type OriginDefaults } from './originDefaults';
 

@@ -1,5 +1,5 @@
-import { GlobalValue, resetGlobalValueForTests, UnsetValueError } from '../GlobalValue';
-import { captureLogs } from '../platform/log';
+import { GlobalValue, resetGlobalValueForTests, UnsetValueError } from '@/GlobalValue';
+import { captureLogs } from '@/platform/log';
 import { EnvAsset } from './EnvAsset';
 import {
   RemoteSettingsError,

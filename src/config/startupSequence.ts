@@ -1,5 +1,5 @@
-import { GlobalValue } from '../GlobalValue';
-import { debugLog, describeError } from '../platform/log';
+import { GlobalValue } from '@/GlobalValue';
+import { debugLog, describeError } from '@/platform/log';
 import type { EnvAsset } from './EnvAsset';
 import type { RemoteSettingsClient, RemoteSettingsService } from './remoteSettings';
 

@@ -11,9 +11,9 @@ import { join } from 'node:path';
 import { encryptPayload } from '../../demo/catalogue/payload';
 import { buildDemoServer } from '../../demo/server';
 import { demoEnvText } from '../../scripts/ensureDemoEnv';
-import { loadTestEnvAsset } from '../testing/envAssetForTests';
-import { captureLogs } from '../platform/log';
-import { DecryptError } from '../utility/Decrypter';
+import { loadTestEnvAsset } from '@/testing/envAssetForTests';
+import { captureLogs } from '@/platform/log';
+import { DecryptError } from '@/utility/Decrypter';
 import { AppController } from './AppController';
 import { FetchHttpClient, HttpRedirectError, HttpStatusError } from './FetchHttpClient';
 

@@ -2,10 +2,10 @@
  * The app's one client of the catalogue API. It catches nothing and retries nothing: every
  * failure reaches the awaiting screen as the failure of the call.
  */
-import { MovieList } from '../dao/MovieList';
-import { Result } from '../dao/Result';
-import { developerLog } from '../platform/log';
-import { Decrypter } from '../utility/Decrypter';
+import { MovieList } from '@/dao/MovieList';
+import { Result } from '@/dao/Result';
+import { developerLog } from '@/platform/log';
+import { Decrypter } from '@/utility/Decrypter';
 import {
   isIntegerText,
   isJsonObject,
@@ -17,7 +17,7 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from '../utility/json';
+} from '@/utility/json';
 import type { HttpClient, HttpReply } from './FetchHttpClient';
 
 const CHANNELS_PATH = 'api/v4/category/movies/359?type=tv&page=1';

@@ -17,8 +17,8 @@
  *   to its own limit (20), refusing any target that is not http(s).
  * - Text bodies are decoded as UTF-8, malformed sequences replaced with U+FFFD.
  */
-import { parseJson, type JsonValue } from '../utility/json';
-import { decodeUtf8Text, joinChunks } from '../utility/utf8Text';
+import { parseJson, type JsonValue } from '@/utility/json';
+import { decodeUtf8Text, joinChunks } from '@/utility/utf8Text';
 import {
   MAX_REDIRECTS,
   MAX_REPLY_BYTES,

@@ -3,7 +3,7 @@
  * puts its cards here while it is on show; a stream screen opened another way (a web address, a
  * reload) finds none and offers no zapping. Plain TypeScript, one store for the whole app.
  */
-import { createStore, type ReadonlyStore } from '../utility/store';
+import { createStore, type ReadonlyStore } from '@/utility/store';
 
 export interface ShownChannel {
   /** The channel's id as decimal text, as the stream screen is opened with. */

@@ -1,6 +1,6 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import { buildSettings } from '../config/settings';
+import { buildSettings } from '@/config/settings';
 import { AppController } from './AppController';
 import { FetchHttpClient } from './FetchHttpClient';
 

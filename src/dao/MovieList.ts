@@ -9,7 +9,7 @@ import {
   readText,
   type JsonMembers,
   type JsonOutput,
-} from '../utility/json';
+} from '@/utility/json';
 
 type JsonOutputObject = { [member: string]: JsonOutput };
 

@@ -5,7 +5,7 @@ import {
   readText,
   type JsonMembers,
   type JsonOutput,
-} from '../utility/json';
+} from '@/utility/json';
 
 /** The envelope of a catalogue reply. */
 export class Result {

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonTypeError, parseJson, stringifyJson } from '../utility/json';
+import { isJsonObject, JsonTypeError, parseJson, stringifyJson } from '@/utility/json';
 import { Data, MovieList } from './MovieList';
 import { Result } from './Result';
 

@@ -7,7 +7,7 @@
  */
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { debugLog, describeError } from '../platform/log';
+import { debugLog, describeError } from '@/platform/log';
 
 // Code points of the Material Icons font; a test checks each against the package's full table.
 export const APP_GLYPHS = {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { channelListTexts } from '../config/strings';
-import type { Data } from '../dao/MovieList';
+import { channelListTexts } from '@/config/strings';
+import type { Data } from '@/dao/MovieList';
 import { ChannelPicture } from './ChannelPicture';
 
 // Material 3 medium shape, the card's own corner radius.

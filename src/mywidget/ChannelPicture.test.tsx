@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../config/theme';
+import { appTheme } from '@/config/theme';
 import { ChannelPicture } from './ChannelPicture';
 
 const URI = 'https://cdn.example/logo.png';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { captureLogs } from '../platform/log';
-import { expectConsole } from '../testing/consoleGuard';
+import { captureLogs } from '@/platform/log';
+import { expectConsole } from '@/testing/ConsoleGuard';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function ThrowsInRender(): never {

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { debugLog } from '../platform/log';
+import { debugLog } from '@/platform/log';
 
 export interface ErrorBoundaryProps {
   /** Names the part that failed, in the debug log line. */

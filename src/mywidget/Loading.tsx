@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { streamTexts } from '../config/strings';
+import { streamTexts } from '@/config/strings';
 
 /** The waiting view: a circular indicator with the loading text beneath, centred as a group. */
 export function Loading() {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../config/theme';
-import { captureLogs } from '../platform/log';
+import { appTheme } from '@/config/theme';
+import { captureLogs } from '@/platform/log';
 import { AppIcon } from './AppIcon';
 import { appIconName, PaperIcon, paperSettings } from './PaperIcon';
 

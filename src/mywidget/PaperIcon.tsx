@@ -11,7 +11,7 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-import { debugLog } from '../platform/log';
+import { debugLog } from '@/platform/log';
 import { APP_GLYPHS, AppIcon, type AppIconName } from './AppIcon';
 
 // Names in paper's set whose Material Icons glyph goes by another name.

@@ -1,4 +1,4 @@
-import { promoteTexts } from '../config/strings';
+import { promoteTexts } from '@/config/strings';
 import {
   type ReactNode,
   useCallback,

@@ -1,4 +1,4 @@
-import { createStore } from '../utility/store';
+import { createStore } from '@/utility/store';
 import { useStore } from './useStore';
 
 /**

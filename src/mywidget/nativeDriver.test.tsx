@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { appTheme } from '../config/theme';
+import { appTheme } from '@/config/theme';
 import { ChannelPicture } from './ChannelPicture';
 import { SlideShow } from './SlideShow';
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { ReadonlyStore } from '../utility/store';
+import type { ReadonlyStore } from '@/utility/store';
 
 /** The store's value, re-rendering the view on each change. */
 export function useStore<T>(store: ReadonlyStore<T>): T {

@@ -15,7 +15,7 @@ import {
   type RemoteSettingsClient,
   type RemoteSettingsService,
   type ValueSource,
-} from '../config/remoteSettings';
+} from '@/config/remoteSettings';
 import { debugLog } from './log';
 
 const SERVICE = 'remote-config';

@@ -1,4 +1,4 @@
-import { RemoteSettingsError, type RemoteSettingsService } from '../config/remoteSettings';
+import { RemoteSettingsError, type RemoteSettingsService } from '@/config/remoteSettings';
 
 /** The web build has no Firebase client; it reads its settings from a local source instead. */
 export function createFirebaseRemoteSettings(): RemoteSettingsService {

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { type Address, isWebAddress, parseAddress } from '../utility/address';
+import { type Address, isWebAddress, parseAddress } from '@/utility/address';
 
 /**
  * Opens an address the platform's default way: http and https addresses in a browser view over

@@ -4,7 +4,7 @@ import {
   type RemoteSettingsClient,
   type RemoteSettingsService,
   type ValueSource,
-} from '../config/remoteSettings';
+} from '@/config/remoteSettings';
 import { openEventStream } from './eventStream';
 import { debugLog } from './log';
 

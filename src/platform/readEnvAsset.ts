@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { EnvAssetNotFoundError } from '../config/EnvAsset';
+import { EnvAssetNotFoundError } from '@/config/EnvAsset';
 
 // Packaged with the app; the build fails if the file is missing.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

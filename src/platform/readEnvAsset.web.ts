@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { EnvAssetNotFoundError } from '../config/EnvAsset';
+import { EnvAssetNotFoundError } from '@/config/EnvAsset';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const ENV_MODULE = require('../../assets/config/app.env') as number;

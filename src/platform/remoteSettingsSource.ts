@@ -1,4 +1,4 @@
-import type { RemoteSettingsService } from '../config/remoteSettings';
+import type { RemoteSettingsService } from '@/config/remoteSettings';
 import { createFirebaseRemoteSettings } from './firebaseRemoteSettings';
 import { createLocalRemoteSettings } from './localRemoteSettings';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { channelListTexts } from '../config/strings';
-import { AppController } from '../controller/AppController';
-import { channelOrder, resetChannelOrderForTests } from '../controller/channelOrder';
-import { HttpTotalTimeoutError } from '../controller/FetchHttpClient';
-import { MovieList } from '../dao/MovieList';
-import { captureLogs } from '../platform/log';
-import { deferred, type Deferred } from '../testing/deferred';
-import { ServiceRegistry } from '../utility/ServiceRegistry';
-import { renderWithProviders } from '../testing/TestProviders';
-import { registryWith } from '../testing/testServices';
-import { isJsonObject, parseJson } from '../utility/json';
+import { channelListTexts } from '@/config/strings';
+import { AppController } from '@/controller/AppController';
+import { channelOrder, resetChannelOrderForTests } from '@/controller/channelOrder';
+import { HttpTotalTimeoutError } from '@/controller/FetchHttpClient';
+import { MovieList } from '@/dao/MovieList';
+import { captureLogs } from '@/platform/log';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { ServiceRegistry } from '@/utility/ServiceRegistry';
+import { renderWithProviders } from '@/testing/TestProviders';
+import { registryWith } from '@/testing/testServices';
+import { isJsonObject, parseJson } from '@/utility/json';
 import { ChannelListScreen } from './ChannelListScreen';
 
 // The controller the screen makes; the test's own, registered first, is the one kept.

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { channelListTexts } from '../config/strings';
-import { showChannels, type ShownChannel } from '../controller/channelOrder';
-import type { MovieList } from '../dao/MovieList';
-import { ChannelCard } from '../mywidget/ChannelCard';
-import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
-import { debugLog } from '../platform/log';
+import { channelListTexts } from '@/config/strings';
+import { showChannels, type ShownChannel } from '@/controller/channelOrder';
+import type { MovieList } from '@/dao/MovieList';
+import { ChannelCard } from '@/mywidget/ChannelCard';
+import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
+import { debugLog } from '@/platform/log';
 import { useRegisteredCatalogueClient } from './catalogueClient';
 import { preparePlayer } from './lazy/laterModules';
 import { openStreamScreen } from './openStreamScreen';

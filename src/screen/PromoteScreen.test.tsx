@@ -7,14 +7,14 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from '../AppServices';
-import { promoteTexts } from '../config/strings';
-import { appTheme } from '../config/theme';
-import * as launching from '../platform/launchUrl';
-import { captureLogs } from '../platform/log';
-import { TEST_METRICS } from '../testing/TestProviders';
-import { TEST_SETTINGS as settings } from '../testing/testServices';
-import { AppIcon } from '../mywidget/AppIcon';
+import { AppServicesProvider } from '@/AppServices';
+import { promoteTexts } from '@/config/strings';
+import { appTheme } from '@/config/theme';
+import * as launching from '@/platform/launchUrl';
+import { captureLogs } from '@/platform/log';
+import { TEST_METRICS } from '@/testing/TestProviders';
+import { TEST_SETTINGS as settings } from '@/testing/testServices';
+import { AppIcon } from '@/mywidget/AppIcon';
 import { PromoteScreen, SLIDES } from './PromoteScreen';
 import type { ScreenProps } from './routes';
 

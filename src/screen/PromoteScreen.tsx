@@ -4,16 +4,16 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppService } from '../AppServices';
-import { promoteTexts } from '../config/strings';
-import { appColours } from '../config/theme';
-import { SlideShow } from '../mywidget/SlideShow';
-import { useFittedSlideShowHeight } from '../mywidget/slideShowFit';
-import { useLoadedAspectRatio } from '../mywidget/useLoadedAspectRatio';
-import { launchUrl } from '../platform/launchUrl';
-import { debugLog } from '../platform/log';
+import { useAppService } from '@/AppServices';
+import { promoteTexts } from '@/config/strings';
+import { appColours } from '@/config/theme';
+import { SlideShow } from '@/mywidget/SlideShow';
+import { useFittedSlideShowHeight } from '@/mywidget/slideShowFit';
+import { useLoadedAspectRatio } from '@/mywidget/useLoadedAspectRatio';
+import { launchUrl } from '@/platform/launchUrl';
+import { debugLog } from '@/platform/log';
 import type { ScreenProps } from './routes';
-import { AppIcon } from '../mywidget/AppIcon';
+import { AppIcon } from '@/mywidget/AppIcon';
 
 const colours = appColours.promote;
 

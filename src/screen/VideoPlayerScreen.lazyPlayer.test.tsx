@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from '../AppServices';
-import type { AppController } from '../controller/AppController';
-import { streamTexts } from '../config/strings';
-import { captureLogs } from '../platform/log';
-import { TEST_METRICS } from '../testing/TestProviders';
-import { registryWith } from '../testing/testServices';
+import { AppServicesProvider } from '@/AppServices';
+import type { AppController } from '@/controller/AppController';
+import { streamTexts } from '@/config/strings';
+import { captureLogs } from '@/platform/log';
+import { TEST_METRICS } from '@/testing/TestProviders';
+import { registryWith } from '@/testing/testServices';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 

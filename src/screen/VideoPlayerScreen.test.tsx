@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createVideoPlayer } from 'expo-video';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider } from '../AppServices';
-import { streamTexts } from '../config/strings';
-import { AppController } from '../controller/AppController';
-import { HttpTotalTimeoutError } from '../controller/FetchHttpClient';
-import { deferred, type Deferred } from '../testing/deferred';
-import { RecordingSystem } from '../testing/PlayerFakes';
-import { captureLogs } from '../platform/log';
-import type { ServiceRegistry } from '../utility/ServiceRegistry';
-import { registryWith } from '../testing/testServices';
-import { expectConsole } from '../testing/consoleGuard';
+import { AppServicesProvider } from '@/AppServices';
+import { streamTexts } from '@/config/strings';
+import { AppController } from '@/controller/AppController';
+import { HttpTotalTimeoutError } from '@/controller/FetchHttpClient';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { RecordingSystem } from '@/testing/PlayerFakes';
+import { captureLogs } from '@/platform/log';
+import type { ServiceRegistry } from '@/utility/ServiceRegistry';
+import { registryWith } from '@/testing/testServices';
+import { expectConsole } from '@/testing/ConsoleGuard';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 

@@ -3,18 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { streamTexts } from '../config/strings';
-import { ErrorBoundary } from '../mywidget/ErrorBoundary';
-import { Loading } from '../mywidget/Loading';
+import { streamTexts } from '@/config/strings';
+import { ErrorBoundary } from '@/mywidget/ErrorBoundary';
+import { Loading } from '@/mywidget/Loading';
 import { parseStreamUri } from './streamUri';
-import { useAwaitedRequest, type AwaitedState } from '../mywidget/useAwaitedRequest';
+import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
 import { useLazyModule } from './lazy/useLazyModule';
-import { debugLog } from '../platform/log';
+import { debugLog } from '@/platform/log';
 import { useCatalogueClient } from './catalogueClient';
 import { streamPlayer } from './lazy/laterModules';
 import type { ScreenProps } from './routes';
 
-type PlayerModule = typeof import('../mywidget/player/TvPlayer');
+type PlayerModule = typeof import('@/mywidget/player/TvPlayer');
 
 /**
  * The channel player for a stream address. The address must read as a URI; one that does not

@@ -5,8 +5,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
-import { captureLogs } from '../platform/log';
-import { WithTestServices } from '../testing/TestProviders';
+import { captureLogs } from '@/platform/log';
+import { WithTestServices } from '@/testing/TestProviders';
 import type { ScreenProps } from './routes';
 import { WebView2Screen } from './WebView2Screen';
 

@@ -2,9 +2,9 @@ import { render as renderPlain, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { webSiteTexts } from '../config/strings';
-import { captureLogs } from '../platform/log';
-import { WithTestServices } from '../testing/TestProviders';
+import { webSiteTexts } from '@/config/strings';
+import { captureLogs } from '@/platform/log';
+import { WithTestServices } from '@/testing/TestProviders';
 import type { ScreenProps } from './routes';
 import { WebView2Screen } from './WebView2Screen';
 

@@ -8,11 +8,11 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { useAppService } from '../AppServices';
-import { webSiteTexts } from '../config/strings';
-import { appColours } from '../config/theme';
-import { debugLog } from '../platform/log';
-import { mayStartNavigation } from '../utility/navigationDecision';
+import { useAppService } from '@/AppServices';
+import { webSiteTexts } from '@/config/strings';
+import { appColours } from '@/config/theme';
+import { debugLog } from '@/platform/log';
+import { mayStartNavigation } from '@/utility/navigationDecision';
 import { type BrowserSource, loadFailureLine, readBrowserSource } from './browserSource';
 import type { ScreenProps } from './routes';
 

@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { AppServicesProvider } from '../AppServices';
-import { captureLogs } from '../platform/log';
-import { TEST_SETTINGS } from '../testing/testServices';
+import { AppServicesProvider } from '@/AppServices';
+import { captureLogs } from '@/platform/log';
+import { TEST_SETTINGS } from '@/testing/testServices';
 import type { ScreenProps } from './routes';
 import { WebView2Screen } from './WebView2Screen.web';
 

@@ -2,12 +2,12 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from 're
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppService } from '../AppServices';
-import { webSiteTexts } from '../config/strings';
-import { appColours } from '../config/theme';
-import { guardFrameNavigation } from '../platform/frameNavigationGuard';
-import { debugLog } from '../platform/log';
-import { mayStartNavigation } from '../utility/navigationDecision';
+import { useAppService } from '@/AppServices';
+import { webSiteTexts } from '@/config/strings';
+import { appColours } from '@/config/theme';
+import { guardFrameNavigation } from '@/platform/frameNavigationGuard';
+import { debugLog } from '@/platform/log';
+import { mayStartNavigation } from '@/utility/navigationDecision';
 import { type BrowserSource, loadFailureLine, readBrowserSource } from './browserSource';
 import type { ScreenProps } from './routes';
 

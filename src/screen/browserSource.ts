@@ -1,4 +1,4 @@
-import { type Address, isWebAddress, parseLoadableAddress } from '../utility/address';
+import { type Address, isWebAddress, parseLoadableAddress } from '@/utility/address';
 
 /** What the web site screen loads: a GET of the address, without extra headers. */
 export interface BrowserRequest {

@@ -5,8 +5,8 @@
  */
 import { useEffect, useState } from 'react';
 
-import { useAppService } from '../AppServices';
-import { AppController } from '../controller/AppController';
+import { useAppService } from '@/AppServices';
+import { AppController } from '@/controller/AppController';
 
 /**
  * The list screen's: makes the client when the page is created and registers it for the page

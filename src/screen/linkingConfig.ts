@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { FirstScreen } from '../config/uiMode';
+import type { FirstScreen } from '@/config/uiMode';
 import type { RootStackParamList } from './routes';
 
 type Linking = LinkingOptions<RootStackParamList>;

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { FirstScreen } from '../config/uiMode';
+import type { FirstScreen } from '@/config/uiMode';
 import type { RootStackParamList } from './routes';
 
 /** An installed app has no page addresses: the system back action alone pops the stack. */

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { FirstScreen } from '../config/uiMode';
+import type { FirstScreen } from '@/config/uiMode';
 import { linkingConfig } from './linkingConfig';
 import type { RootStackParamList } from './routes';
 

@@ -3,10 +3,10 @@
  * controls that record their requests. Both can share one log, so tests see the order of calls
  * across the two.
  */
-import type { AppServices } from '../AppServices';
-import type { SystemControls } from '../platform/systemControlsTypes';
-import { INITIAL_VIDEO_STATE, VideoStateStore } from '../platform/video/VideoStateStore';
-import type { VideoController, VideoState } from '../platform/video/videoTypes';
+import type { AppServices } from '@/AppServices';
+import type { SystemControls } from '@/platform/systemControlsTypes';
+import { INITIAL_VIDEO_STATE, VideoStateStore } from '@/platform/video/VideoStateStore';
+import type { VideoController, VideoState } from '@/platform/video/videoTypes';
 
 export class FakeVideoController implements VideoController {
   private readonly store = new VideoStateStore();

@@ -3,9 +3,9 @@ import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider, type AppServices } from '../AppServices';
-import { appTheme } from '../config/theme';
-import { paperSettings } from '../mywidget/PaperIcon';
+import { AppServicesProvider, type AppServices } from '@/AppServices';
+import { appTheme } from '@/config/theme';
+import { paperSettings } from '@/mywidget/PaperIcon';
 import { TEST_SETTINGS } from './testServices';
 
 // Without metrics the provider renders nothing until native layout reports, which never

@@ -3,9 +3,9 @@
  * computed by the same rules the build uses, without a build; and a registry of the test's own,
  * so no test registers anything in the app-wide one.
  */
-import { resolveDeploymentSettings } from '../config/deploymentSettings';
-import { AppController } from '../controller/AppController';
-import { ServiceRegistry } from '../utility/ServiceRegistry';
+import { resolveDeploymentSettings } from '@/config/deploymentSettings';
+import { AppController } from '@/controller/AppController';
+import { ServiceRegistry } from '@/utility/ServiceRegistry';
 
 export const TEST_SETTINGS = resolveDeploymentSettings({}, { production: false });
 

@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 import { createCipheriv, randomBytes } from 'node:crypto';
 
-import { envAsset } from '../config/EnvAsset';
+import { envAsset } from '@/config/EnvAsset';
 import { DecryptError, Decrypter } from './Decrypter';
 
 const b64 = (bytes: Uint8Array | string) => Buffer.from(bytes).toString('base64');

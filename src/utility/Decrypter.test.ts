@@ -1,8 +1,8 @@
 // Vectors are made with node:crypto, an implementation independent of the one under test.
 import { createCipheriv, randomBytes } from 'node:crypto';
 
-import { EnvAssetNotLoadedError } from '../config/EnvAsset';
-import { loadTestEnvAsset, unloadTestEnvAsset } from '../testing/envAssetForTests';
+import { EnvAssetNotLoadedError } from '@/config/EnvAsset';
+import { loadTestEnvAsset, unloadTestEnvAsset } from '@/testing/envAssetForTests';
 import { DecryptError, Decrypter } from './Decrypter';
 
 const KEY32 = randomBytes(32);

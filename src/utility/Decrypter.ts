@@ -5,7 +5,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8 } from '@scure/base';
 
-import { envAsset } from '../config/EnvAsset';
+import { envAsset } from '@/config/EnvAsset';
 import { decodeBase64Ascii, decodeBase64Strict } from './base64';
 import { isJsonObject, jsonTypeName, member, type JsonObject } from './json';
 

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { parse as losslessParse } from 'lossless-json';
 
-import { Data, MovieList } from '../dao/MovieList';
-import { Result } from '../dao/Result';
+import { Data, MovieList } from '@/dao/MovieList';
+import { Result } from '@/dao/Result';
 import {
   isJsonObject,
   isLosslessNumber,

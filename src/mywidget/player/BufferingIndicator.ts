@@ -3,7 +3,7 @@
  * for a moment. Most stalls are over within a few frames, and an indicator that flashed up for
  * each of them (taking the play/pause button's place as it does) would draw the eye for nothing.
  */
-import { createStore, type ReadonlyStore } from '../../utility/store';
+import { createStore, type ReadonlyStore } from '@/utility/store';
 
 export class BufferingIndicator {
   private readonly shown = createStore(false);

@@ -3,7 +3,7 @@
  * starts; a hide delay starts with the view and again with each touch, and when it runs out they
  * hide, unless playback is paused or something holds them (an open sheet, a drag on the bar).
  */
-import { createStore, type ReadonlyStore } from '../../utility/store';
+import { createStore, type ReadonlyStore } from '@/utility/store';
 
 /** What a tap on the video asks of the player. */
 export type VideoTapResult = 'resume' | 'shown' | 'hidden';

@@ -3,9 +3,9 @@
  * requests: events go through `fullScreenStep`, and the requests it returns are carried out here
  * in the order given. The player controller's full-screen flag is read from here too.
  */
-import type { SystemControls } from '../../platform/systemControlsTypes';
-import type { VideoController } from '../../platform/video/videoTypes';
-import { createStore, type ReadonlyStore } from '../../utility/store';
+import type { SystemControls } from '@/platform/systemControlsTypes';
+import type { VideoController } from '@/platform/video/videoTypes';
+import { createStore, type ReadonlyStore } from '@/utility/store';
 import {
   fullScreenStep,
   type FullScreenEvent,

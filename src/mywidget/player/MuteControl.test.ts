@@ -1,4 +1,4 @@
-import { FakeVideoController } from '../../testing/PlayerFakes';
+import { FakeVideoController } from '@/testing/PlayerFakes';
 import { MuteControl, UNMUTE_VOLUME } from './MuteControl';
 
 describe('MuteControl', () => {

@@ -2,7 +2,7 @@
  * The mute control: muting sets the volume to 0 and remembers the volume before; unmuting puts
  * that volume back, or 0.5 when none is known (the stream started silent, say).
  */
-import type { VideoController } from '../../platform/video/videoTypes';
+import type { VideoController } from '@/platform/video/videoTypes';
 
 export const UNMUTE_VOLUME = 0.5;
 

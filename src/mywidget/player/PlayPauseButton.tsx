@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { playerTexts } from '../../config/strings';
-import { appColours } from '../../config/theme';
-import { AppIcon } from '../AppIcon';
+import { playerTexts } from '@/config/strings';
+import { appColours } from '@/config/theme';
+import { AppIcon } from '@/mywidget/AppIcon';
 import { useFocusRing } from './focusRing';
 import { focusRingStyle } from './playerColours';
 

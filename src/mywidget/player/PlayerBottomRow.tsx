@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { playerTexts } from '../../config/strings';
-import { appColours, blackAt } from '../../config/theme';
-import type { VideoState } from '../../platform/video/videoTypes';
+import { playerTexts } from '@/config/strings';
+import { appColours, blackAt } from '@/config/theme';
+import type { VideoState } from '@/platform/video/videoTypes';
 import { BOTTOM_SCRIM_FADE, BOTTOM_SCRIM_OPACITY } from './playerColours';
 import { ACCENT, iconSizeOf, TARGET } from './playerControlSizes';
 import type { PlayerSettings } from './PlayerController';

@@ -2,8 +2,8 @@
  * The player controller of the channel player: the settings that shape the player and the
  * full-screen flag. Creating it starts the stream. Plain TypeScript, so tests drive it directly.
  */
-import type { Orientation, SystemBar } from '../../platform/systemControlsTypes';
-import type { VideoController } from '../../platform/video/videoTypes';
+import type { Orientation, SystemBar } from '@/platform/systemControlsTypes';
+import type { VideoController } from '@/platform/video/videoTypes';
 import type { FullScreenMode } from './FullScreenMode';
 
 /** 16:9, the one shape of the frame whatever the stream's own. */

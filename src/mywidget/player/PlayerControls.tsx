@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { playerTexts } from '../../config/strings';
-import { appColours } from '../../config/theme';
-import { useStore } from '../useStore';
+import { playerTexts } from '@/config/strings';
+import { appColours } from '@/config/theme';
+import { useStore } from '@/mywidget/useStore';
 import type { ControlsVisibility } from './ControlsVisibility';
 import { PlayerBottomRow } from './PlayerBottomRow';
 import type { PlayerController } from './PlayerController';

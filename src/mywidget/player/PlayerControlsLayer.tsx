@@ -1,8 +1,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { Animated, StyleSheet, View, type HostInstance } from 'react-native';
 
-import { playerTexts } from '../../config/strings';
-import { blackAt } from '../../config/theme';
+import { playerTexts } from '@/config/strings';
+import { blackAt } from '@/config/theme';
 import type { Insets } from './playerLayout';
 import { VEIL_OPACITY } from './playerColours';
 import { iconSizeOf } from './playerControlSizes';

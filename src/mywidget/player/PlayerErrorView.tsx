@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColours } from '../../config/theme';
+import { appColours } from '@/config/theme';
 
 /** What shows in place of the controls once the stream failed: its description, white, centred. */
 export function PlayerErrorView({ description }: { description: string }) {

@@ -3,10 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColours } from '../../config/theme';
-import { playerTexts } from '../../config/strings';
-import { VideoSurface } from '../../platform/video/VideoSurface';
-import { coverApp } from '../appBehindOverlay';
+import { appColours } from '@/config/theme';
+import { playerTexts } from '@/config/strings';
+import { VideoSurface } from '@/platform/video/VideoSurface';
+import { coverApp } from '@/mywidget/appBehindOverlay';
 import type { ControlsVisibility } from './ControlsVisibility';
 import { onBackAction } from './playerBackAction';
 import type { PlayerController } from './PlayerController';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { appColours } from '../../config/theme';
-import { AppIcon, type AppIconName } from '../AppIcon';
+import { appColours } from '@/config/theme';
+import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
 import { useFocusRing } from './focusRing';
 import { focusRingStyle } from './playerColours';
 import { TARGET } from './playerControlSizes';

@@ -3,11 +3,11 @@ import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-na
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appColours } from '../../config/theme';
-import { playerTexts } from '../../config/strings';
+import { appColours } from '@/config/theme';
+import { playerTexts } from '@/config/strings';
 import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
-import { USE_NATIVE_DRIVER } from '../animationDriver';
-import { AppIcon, type AppIconName } from '../AppIcon';
+import { USE_NATIVE_DRIVER } from '@/mywidget/animationDriver';
+import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
 
 export interface PlayerOptionsSheetProps {
   step: SheetStep;

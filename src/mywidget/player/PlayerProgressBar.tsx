@@ -9,11 +9,11 @@ import {
   useTapGesture,
 } from 'react-native-gesture-handler';
 
-import { appColours } from '../../config/theme';
-import { playerTexts } from '../../config/strings';
-import type { VideoState } from '../../platform/video/videoTypes';
-import { useStore } from '../useStore';
-import { GestureRoot } from '../GestureRoot';
+import { appColours } from '@/config/theme';
+import { playerTexts } from '@/config/strings';
+import type { VideoState } from '@/platform/video/videoTypes';
+import { useStore } from '@/mywidget/useStore';
+import { GestureRoot } from '@/mywidget/GestureRoot';
 import { useFocusRing } from './focusRing';
 import { focusRingStyle } from './playerColours';
 import { keyDownProps } from './playerKeyboard';

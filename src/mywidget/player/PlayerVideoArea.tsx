@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, type HostInstance, type ViewStyle } from 'react-native';
 
-import { playerTexts } from '../../config/strings';
-import { appColours } from '../../config/theme';
+import { playerTexts } from '@/config/strings';
+import { appColours } from '@/config/theme';
 import { useFocusRing } from './focusRing';
 import { FOCUS_RING_WIDTH, focusRingStyle } from './playerColours';
 import { tabIntoControlsProps } from './playerKeyboard';

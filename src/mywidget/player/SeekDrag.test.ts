@@ -1,4 +1,4 @@
-import { FakeVideoController } from '../../testing/PlayerFakes';
+import { FakeVideoController } from '@/testing/PlayerFakes';
 import { fractionAt, positionForKey, SeekDrag } from './SeekDrag';
 
 describe('SeekDrag', () => {

@@ -2,8 +2,8 @@
  * Seeking on the progress bar: a tap seeks to the point tapped; a drag pauses, follows the
  * finger, then seeks where it was let go and resumes playing if it was playing.
  */
-import type { VideoController } from '../../platform/video/videoTypes';
-import { createStore, type ReadonlyStore } from '../../utility/store';
+import type { VideoController } from '@/platform/video/videoTypes';
+import { createStore, type ReadonlyStore } from '@/utility/store';
 
 /** A drag under way: where the finger is along the bar, and the position that stands for. */
 export interface Drag {

@@ -9,9 +9,9 @@ import {
 } from 'react-native-gesture-handler/jest-utils';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../testing/TestProviders';
+import { renderWithProviders } from '@/testing/TestProviders';
 import { ASPECT_RATIO } from './PlayerController';
-import { FakeVideoController, playerServices, RecordingSystem } from '../../testing/PlayerFakes';
+import { FakeVideoController, playerServices, RecordingSystem } from '@/testing/PlayerFakes';
 import { TvPlayer } from './TvPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));

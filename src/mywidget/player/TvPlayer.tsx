@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appColours } from '../../config/theme';
-import { useAppService } from '../../AppServices';
-import { createVideoController as createPlatformVideoController } from '../../platform/video/videoController';
-import { VideoSurface } from '../../platform/video/VideoSurface';
-import { useStore } from '../useStore';
+import { appColours } from '@/config/theme';
+import { useAppService } from '@/AppServices';
+import { createVideoController as createPlatformVideoController } from '@/platform/video/videoController';
+import { VideoSurface } from '@/platform/video/VideoSurface';
+import { useStore } from '@/mywidget/useStore';
 import { ControlsVisibility } from './ControlsVisibility';
 import { PlayerControls } from './PlayerControls';
 import { PlayerFullScreenPage } from './PlayerFullScreenPage';

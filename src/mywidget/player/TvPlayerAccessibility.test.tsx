@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../testing/TestProviders';
-import { FakeVideoController, playerServices, RecordingSystem } from '../../testing/PlayerFakes';
+import { renderWithProviders } from '@/testing/TestProviders';
+import { FakeVideoController, playerServices, RecordingSystem } from '@/testing/PlayerFakes';
 import { TvPlayer } from './TvPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));

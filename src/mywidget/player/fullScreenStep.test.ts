@@ -1,4 +1,4 @@
-import { FakeVideoController, RecordingSystem } from '../../testing/PlayerFakes';
+import { FakeVideoController, RecordingSystem } from '@/testing/PlayerFakes';
 import { fullScreenStep, type FullScreenSettings } from './fullScreenStep';
 import { FullScreenMode } from './FullScreenMode';
 

@@ -3,8 +3,8 @@
  * state and the requests that go with it, in the order the system must get them; the runner
  * (`FullScreenMode`) carries them out one by one. Pure, so each sequence is read and tested here.
  */
-import type { Orientation, SystemBar } from '../../platform/systemControlsTypes';
-import type { PictureSize } from '../../platform/video/videoTypes';
+import type { Orientation, SystemBar } from '@/platform/systemControlsTypes';
+import type { PictureSize } from '@/platform/video/videoTypes';
 import { ORIENTATIONS } from './playerOrientations';
 
 export type FullScreenEvent =

@@ -1,5 +1,5 @@
-import { BLACK, contrastRatio, over, WHITE, type Rgb } from '../../utility/contrast';
-import { appColours } from '../../config/theme';
+import { BLACK, contrastRatio, over, WHITE, type Rgb } from '@/utility/contrast';
+import { appColours } from '@/config/theme';
 import { BOTTOM_SCRIM_OPACITY, VEIL_OPACITY } from './playerColours';
 
 const rgb = (hex: string): Rgb =>

@@ -6,7 +6,7 @@
  */
 import type { ViewStyle } from 'react-native';
 
-import { appColours } from '../../config/theme';
+import { appColours } from '@/config/theme';
 
 /** The veil over the whole frame while the controls show. */
 export const VEIL_OPACITY = 0.45;

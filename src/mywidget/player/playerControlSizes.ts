@@ -1,5 +1,5 @@
 /** Sizes and tones the parts of the player's controls share. */
-import { appTheme } from '../../config/theme';
+import { appTheme } from '@/config/theme';
 
 /** The least a touch target may be, on Android and on the web alike. */
 export const TARGET = 48;

@@ -1,4 +1,4 @@
-import type { Orientation } from '../../platform/systemControlsTypes';
+import type { Orientation } from '@/platform/systemControlsTypes';
 
 /** Orientation lists of the channel player, each in its order. */
 export const ORIENTATIONS = {

@@ -1,4 +1,4 @@
-import { FakeVideoController, RecordingSystem } from '../../testing/PlayerFakes';
+import { FakeVideoController, RecordingSystem } from '@/testing/PlayerFakes';
 import { startPlayerSession } from './playerSession';
 
 const LISTENER_FULL = 'orientations landscapeRight,landscapeLeft';

@@ -3,8 +3,8 @@
  * torn down in a fixed order. Plain TypeScript, so tests can record the system requests of each
  * sequence.
  */
-import type { SystemControls } from '../../platform/systemControlsTypes';
-import type { VideoController } from '../../platform/video/videoTypes';
+import type { SystemControls } from '@/platform/systemControlsTypes';
+import type { VideoController } from '@/platform/video/videoTypes';
 import { FullScreenMode } from './FullScreenMode';
 import { ASPECT_RATIO, PlayerController, playerSettings } from './PlayerController';
 import { ORIENTATIONS } from './playerOrientations';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { debugLog, describeError } from '../../platform/log';
+import { debugLog, describeError } from '@/platform/log';
 import type { ControlsVisibility } from './ControlsVisibility';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useStore } from '../useStore';
+import { useStore } from '@/mywidget/useStore';
 import { BufferingIndicator } from './BufferingIndicator';
 
 /** Whether the buffering indicator shows: only once a wait for data has lasted `delayMs`. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../animationDriver';
+import { USE_NATIVE_DRIVER } from '@/mywidget/animationDriver';
 
 const FADE_MS = 180;
 

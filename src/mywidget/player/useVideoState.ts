@@ -1,5 +1,5 @@
-import type { VideoController, VideoState } from '../../platform/video/videoTypes';
-import { useStore } from '../useStore';
+import type { VideoController, VideoState } from '@/platform/video/videoTypes';
+import { useStore } from '@/mywidget/useStore';
 
 /** The stream's state, re-rendering the view on each change. */
 export function useVideoState(video: VideoController): VideoState {

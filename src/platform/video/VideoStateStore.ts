@@ -1,6 +1,6 @@
 /** The video state as both video controllers keep it. */
-import { createStore } from '../../utility/store';
-import { debugLog } from '../log';
+import { createStore } from '@/utility/store';
+import { debugLog } from '@/platform/log';
 import { failureDescription, failureLogLine, type PlaybackFailure } from './playbackFailure';
 import type { VideoState } from './videoTypes';
 

@@ -1,7 +1,7 @@
 import { VideoView } from 'expo-video';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appColours } from '../../config/theme';
+import { appColours } from '@/config/theme';
 import { playerOf } from './videoController';
 import type { VideoController } from './videoTypes';
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
-import { appColours } from '../../config/theme';
+import { appColours } from '@/config/theme';
 import { elementOf, parkElement } from './videoController.web';
 import type { VideoController } from './videoTypes';
 

@@ -1,4 +1,4 @@
-import { playerTexts } from '../../config/strings';
+import { playerTexts } from '@/config/strings';
 import {
   androidPlayerFailure,
   failureDescription,

@@ -7,7 +7,7 @@
  */
 import type { ErrorDetails, ErrorTypes } from 'hls.js';
 
-import { playerTexts } from '../../config/strings';
+import { playerTexts } from '@/config/strings';
 
 export type PlaybackFailureKind = keyof typeof playerTexts.failures;
 

@@ -1,8 +1,8 @@
 import { createVideoPlayer } from 'expo-video';
 
-import { deferred, type Deferred } from '../../testing/deferred';
-import { playerTexts } from '../../config/strings';
-import { captureLogs } from '../log';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { playerTexts } from '@/config/strings';
+import { captureLogs } from '@/platform/log';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { createVideoController, playerOf } from './videoController';
 import { isHlsAddress, needsHlsJs, shownDuration } from './videoWebSupport';

@@ -1,5 +1,5 @@
-import { playerTexts } from '../../config/strings';
-import { captureLogs } from '../log';
+import { playerTexts } from '@/config/strings';
+import { captureLogs } from '@/platform/log';
 import { createVideoController, elementOf } from './videoController.web';
 
 type MockHlsHandler = (name: string, data: object) => void;

@@ -12,7 +12,7 @@ import HlsJs, { Events as HlsEvents } from 'hls.js';
 
 import { MediaVideoController } from './MediaVideoController';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
-import { appColours } from '../../config/theme';
+import { appColours } from '@/config/theme';
 import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
 import { millis } from './VideoStateStore';
 import type { VideoController, VideoState } from './videoTypes';

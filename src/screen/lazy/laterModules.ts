@@ -7,19 +7,20 @@
 import type { ComponentType } from 'react';
 
 import { lazyModule } from './lazyModule';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '@/screen/routes';
 
 export const streamPlayer = lazyModule(
-  () =>
-    require('../../mywidget/player/TvPlayer') as typeof import('../../mywidget/player/TvPlayer'),
+  () => require('@/mywidget/player/TvPlayer') as typeof import('@/mywidget/player/TvPlayer'),
 );
 
 export const promoteScreen = lazyModule<ComponentType<ScreenProps<'PromoteScreen'>>>(
-  () => (require('../PromoteScreen') as typeof import('../PromoteScreen')).PromoteScreen,
+  () =>
+    (require('@/screen/PromoteScreen') as typeof import('@/screen/PromoteScreen')).PromoteScreen,
 );
 
 export const webSiteScreen = lazyModule<ComponentType<ScreenProps<'WebView2Screen'>>>(
-  () => (require('../WebView2Screen') as typeof import('../WebView2Screen')).WebView2Screen,
+  () =>
+    (require('@/screen/WebView2Screen') as typeof import('@/screen/WebView2Screen')).WebView2Screen,
 );
 
 /**

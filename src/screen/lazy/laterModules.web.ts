@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyModule } from './lazyModule';
-import type { ScreenProps } from '../routes';
+import type { ScreenProps } from '@/screen/routes';
 
 const laterPages = lazyModule(() => import('./laterPages'));
 
@@ -19,7 +19,7 @@ export const promoteScreen = lazyModule<ComponentType<ScreenProps<'PromoteScreen
 );
 
 export const webSiteScreen = lazyModule<ComponentType<ScreenProps<'WebView2Screen'>>>(() =>
-  import('../WebView2Screen').then((module) => module.WebView2Screen),
+  import('@/screen/WebView2Screen').then((module) => module.WebView2Screen),
 );
 
 /**

@@ -3,5 +3,5 @@
  * player and the promotion page share it, and the web export would put what two such files
  * share into a file that loads at start.
  */
-export { TvPlayer } from '../../mywidget/player/TvPlayer';
-export { PromoteScreen } from '../PromoteScreen';
+export { TvPlayer } from '@/mywidget/player/TvPlayer';
+export { PromoteScreen } from '@/screen/PromoteScreen';

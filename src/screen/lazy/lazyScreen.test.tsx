@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { appTexts, streamTexts } from '../../config/strings';
-import { captureLogs } from '../../platform/log';
-import { deferred } from '../../testing/deferred';
-import { renderWithProviders } from '../../testing/TestProviders';
+import { appTexts, streamTexts } from '@/config/strings';
+import { captureLogs } from '@/platform/log';
+import { deferred } from '@/testing/deferred';
+import { renderWithProviders } from '@/testing/TestProviders';
 import { lazyModule } from './lazyModule';
 import { lazyScreen } from './lazyScreen';
 

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { appTexts } from '../../config/strings';
-import { Loading } from '../../mywidget/Loading';
+import { appTexts } from '@/config/strings';
+import { Loading } from '@/mywidget/Loading';
 import { useLazyModule } from './useLazyModule';
 import type { LazyModule } from './lazyModule';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog, describeError } from '../../platform/log';
+import { debugLog, describeError } from '@/platform/log';
 import type { LazyModule } from './lazyModule';
-import type { AwaitedState } from '../../mywidget/useAwaitedRequest';
+import type { AwaitedState } from '@/mywidget/useAwaitedRequest';
 
 function firstState<M>(lazy: LazyModule<M>): AwaitedState<M> {
   try {

@@ -2,7 +2,7 @@
  * Runs inside the Hermes VM: the catalogue's HTTP client reads replies whose bytes arrive in the
  * chunks given, as the platform's fetch hands them over, and prints what it read.
  */
-import { FetchHttpClient, type HttpBody } from '../../controller/FetchHttpClient';
+import { FetchHttpClient, type HttpBody } from '@/controller/FetchHttpClient';
 
 declare const print: (line: string) => void;
 declare const REPLIES: { contentType: string; chunks: number[][] }[];

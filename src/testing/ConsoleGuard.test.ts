@@ -1,4 +1,4 @@
-import { captureConsole, ConsoleGuard, expectConsole } from './consoleGuard';
+import { captureConsole, ConsoleGuard, expectConsole } from './ConsoleGuard';
 
 function guardIn(test: string | undefined = 'the test') {
   const current = { test };
@@ -73,14 +73,14 @@ describe('the console guard', () => {
     expect(problem?.message).toContain(
       'console.error (printed after "the list shows its cards" ended):',
     );
-    expect(problem?.message).toMatch(/\n {6}from .*src\/testing\/consoleGuard\.test\.ts:\d+/);
-    expect(problem?.frames[0]).toMatch(/^at .*src\/testing\/consoleGuard\.test\.ts:\d+:\d+/);
+    expect(problem?.message).toMatch(/\n {6}from .*src\/testing\/ConsoleGuard\.test\.ts:\d+/);
+    expect(problem?.frames[0]).toMatch(/^at .*src\/testing\/ConsoleGuard\.test\.ts:\d+:\d+/);
   });
 
   it('points a missing line at where the test expected it', () => {
     const { guard } = guardIn();
     guard.expect('warn', 'fallback', new Error().stack);
-    expect(guard.settle('the test')?.frames[0]).toMatch(/consoleGuard\.test\.ts:\d+/);
+    expect(guard.settle('the test')?.frames[0]).toMatch(/ConsoleGuard\.test\.ts:\d+/);
   });
 
   it("quotes a printed error's stack so that it does not read as the failure's own", () => {

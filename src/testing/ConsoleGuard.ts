@@ -63,7 +63,7 @@ const SHOWN_CHARS = 1500;
 const SHOWN_FRAMES = 6;
 // Frames that say nothing of who printed: the guard's own, Jest's, Node's and React's renderers.
 const PLUMBING =
-  /consoleGuard\.ts|node:internal|node_modules[\\/](@jest|jest-[^\\/]+|react-test-renderer|react-dom|react)[\\/]/;
+  /ConsoleGuard\.ts|node:internal|node_modules[\\/](@jest|jest-[^\\/]+|react-test-renderer|react-dom|react)[\\/]/;
 const HERE = `${process.cwd()}/`;
 
 function matches(pattern: RegExp | string, text: string): boolean {
@@ -166,7 +166,7 @@ export class ConsoleGuard {
           ...strays.slice(0, SHOWN_LINES).map((stray) => describeStray(stray, test)),
           ...(strays.length > SHOWN_LINES ? [`  … and ${strays.length - SHOWN_LINES} more`] : []),
           'Mend its cause; output that a test means to produce is taken with expectConsole() or ' +
-            'captureConsole() from src/testing/consoleGuard.ts.',
+            'captureConsole() from src/testing/ConsoleGuard.ts.',
         ].join('\n'),
       );
     }
