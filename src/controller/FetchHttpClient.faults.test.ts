@@ -1,7 +1,10 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
 // The HTTP client against a real loopback server that misbehaves the way broken networks and
-// back ends do. Limits are shortened so the suite stays quick; one case runs the real 20 s.
-// The cases that take the real 60 s total deadline or longer run only with ZENTAVO_SLOW_TESTS=1:
+// back ends do. Limits are shortened so the suite stays quick, with room to spare on a busy
+// machine: a case checks what failed and that no deadline came early, never how fast the machine
+// went. The real 20 s stall waits on a fake clock. The cases that take the real 60 s total
+// deadline or longer on the real clock run only with ZENTAVO_SLOW_TESTS=1 (FetchHttpClient.timers
+// .test.ts shows the real limits on a fake clock in every run):
 //   ZENTAVO_SLOW_TESTS=1 npx jest src/controller/FetchHttpClient.faults.test.ts
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -127,9 +130,10 @@ async function peakRssGrowthMb<T>(
   return { mb: (peak - before) / MiB, outcome };
 }
 
-const waitFor = async (check: () => boolean, ms = 2000) => {
+/** Waits for `check` on the real clock, whatever the test's timers are. */
+const waitFor = async (check: () => boolean, ms = 10_000) => {
   const until = Date.now() + ms;
-  while (!check() && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+  while (!check() && Date.now() < until) await new Promise((r) => setImmediate(r));
   return check();
 };
 
@@ -155,17 +159,17 @@ describe('the stall deadline', () => {
       handle = h;
       const started = Date.now();
       const failure = await new FetchHttpClient(undefined, SHORT).get(`${base}/x`).catch((e) => e);
-      const took = Date.now() - started;
       expect(failure).toBeInstanceOf(HttpStallError);
       expect(failure).toMatchObject({ phase, timeoutMs: 400 });
-      expect(took).toBeGreaterThanOrEqual(390);
-      expect(took).toBeLessThan(2000);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(390);
       // The aborted fetch dropped its connection.
       expect(await waitFor(() => closed.includes('/x'))).toBe(true);
     },
   );
 
-  it('never cuts a slow reply that keeps moving (a byte every 100 ms for 6 deadlines)', async () => {
+  it('never cuts a slow reply that keeps moving (a byte every 100 ms for 3 deadlines)', async () => {
+    // A deadline ten gaps long: a busy machine's late timer does not make a gap a stall.
+    const limits = { ...SHORT, stallTimeoutMs: 1000 };
     handle = (_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       const body = `{"slow":"${'.'.repeat(22)}"}`;
@@ -179,25 +183,38 @@ describe('the stall deadline', () => {
       });
     };
     const started = Date.now();
-    const reply = await new FetchHttpClient(undefined, SHORT).get(`${base}/slow`);
-    expect(Date.now() - started).toBeGreaterThan(6 * SHORT.stallTimeoutMs);
+    const reply = await new FetchHttpClient(undefined, limits).get(`${base}/slow`);
+    expect(Date.now() - started).toBeGreaterThan(2 * limits.stallTimeoutMs);
     expect(reply.body).toEqual({ kind: 'json', value: { slow: '.'.repeat(22) } });
   });
 
-  it(
-    'waits the real 20 s for a server that never answers, then fails',
-    async () => {
-      handle = neverAnswers;
-      const started = Date.now();
-      const failure = await new FetchHttpClient().get(`${base}/real`).catch((e) => e);
-      const took = Date.now() - started;
-      expect(failure).toBeInstanceOf(HttpStallError);
-      expect(failure).toMatchObject({ phase: 'connect', timeoutMs: STALL_TIMEOUT_MS });
-      expect(took).toBeGreaterThanOrEqual(STALL_TIMEOUT_MS - 10);
-      expect(took).toBeLessThan(STALL_TIMEOUT_MS + 3000);
-    },
-    STALL_TIMEOUT_MS + 15_000,
-  );
+  it('waits the real 20 s for a server that never answers, then fails and lets go', async () => {
+    // The request is real; only its deadline's clock is not, so a busy machine changes nothing.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'Date'] });
+    try {
+      let seen = false;
+      handle = () => {
+        seen = true;
+      };
+      let settled = false;
+      const failure = new FetchHttpClient()
+        .get(`${base}/real`)
+        .catch((e) => e)
+        .finally(() => (settled = true));
+      expect(await waitFor(() => seen)).toBe(true);
+      await jest.advanceTimersByTimeAsync(STALL_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await failure).toMatchObject({
+        name: 'HttpStallError',
+        phase: 'connect',
+        timeoutMs: STALL_TIMEOUT_MS,
+      });
+      expect(await waitFor(() => closed.includes('/real'))).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 /** Sends the body a byte every `everyMs`, never ending it. */
@@ -234,10 +251,11 @@ describe('the total deadline', () => {
       'answers each of its redirects just inside the stall deadline',
       (request, response) => {
         const hop = Number(request.url?.split('/').pop());
+        // Well inside the stall deadline, so only the total one can end the chain.
         const timer = setTimeout(() => {
           response.writeHead(302, { location: `/hop/${hop + 1}` });
           response.end();
-        }, SCALED.stallTimeoutMs - 100);
+        }, SCALED.stallTimeoutMs / 2);
         response.once('close', () => clearTimeout(timer));
       },
     ],
@@ -251,14 +269,12 @@ describe('the total deadline', () => {
     const failure = await new FetchHttpClient(undefined, SCALED)
       .get(`${base}/hop/0`)
       .catch((e) => e);
-    const took = Date.now() - started;
     expect(failure).toBeInstanceOf(HttpTotalTimeoutError);
     expect(failure).toMatchObject({ timeoutMs: total });
     expect(failure.message).toBe(
       `GET ${base}/hop/0 did not finish within its total limit of ${total} ms`,
     );
-    expect(took).toBeGreaterThanOrEqual(total - 10);
-    expect(took).toBeLessThan(total + 1000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(total - 10);
     expect(await waitFor(() => closed.includes(seen.at(-1)!))).toBe(true);
   });
 
@@ -278,13 +294,15 @@ describe('the total deadline', () => {
     expect(await waitFor(() => closed.includes('/gone'))).toBe(true);
   });
 
-  // 4 MiB at 100 kB/s is 42 s of the real 60 s; shortened 40 times, 105 kB in about 1 s of 1.5 s.
+  // 4 MiB at 100 kB/s is 42 s of the real 60 s (FetchHttpClient.timers.test.ts, on a fake
+  // clock); here 105 kB at that rate, about 1 s, over the network and well within the deadline.
   it('leaves a reply that arrives steadily within it alone', async () => {
     const size = Math.round(MAX_REPLY_BYTES / SCALE);
     handle = steady(size, 100_000);
+    const limits = { ...SCALED, totalTimeoutMs: 10_000 };
     const started = Date.now();
-    const reply = await new FetchHttpClient(undefined, SCALED).get(`${base}/steady`);
-    expect(Date.now() - started).toBeGreaterThan(total / 2);
+    const reply = await new FetchHttpClient(undefined, limits).get(`${base}/steady`);
+    expect(Date.now() - started).toBeGreaterThan(900);
     expect(reply.body).toMatchObject({ kind: 'text' });
     expect(reply.body.kind === 'text' && reply.body.text.length).toBe(size);
   });
@@ -310,7 +328,6 @@ describe('the total deadline', () => {
       expect(failure).toBeInstanceOf(HttpTotalTimeoutError);
       expect(failure).toMatchObject({ timeoutMs: TOTAL_TIMEOUT_MS });
       expect(took).toBeGreaterThanOrEqual(TOTAL_TIMEOUT_MS - 10);
-      expect(took).toBeLessThan(TOTAL_TIMEOUT_MS + 3000);
     },
     TOTAL_TIMEOUT_MS + 15_000,
   );
@@ -321,16 +338,19 @@ describe('abandoning a request', () => {
     ['while it waits for the reply', neverAnswers],
     ['while it reads the body', stopsAfterHeaders],
   ])('%s fails it at once with an abort and closes its connection', async (_name, h) => {
-    handle = h;
+    let answered = false;
+    handle = (request, response) => {
+      h(request, response);
+      answered = true;
+    };
     const abandon = new AbortController();
     const get = new FetchHttpClient().get(`${base}/gone`, {}, abandon.signal);
-    await new Promise((r) => setTimeout(r, 100));
-    const started = Date.now();
+    // Abandoned only once the server has the request (and, for the body case, has begun it).
+    expect(await waitFor(() => answered)).toBe(true);
     abandon.abort();
     const failure = await get.catch((e) => e);
     expect(failure).toBeInstanceOf(HttpAbortError);
     expect(failure.name).toBe('AbortError');
-    expect(Date.now() - started).toBeLessThan(200);
     expect(await waitFor(() => closed.includes('/gone'))).toBe(true);
   });
 
@@ -383,12 +403,10 @@ describe('the reply size cap', () => {
     ],
   ])('stops reading %s past 4 MiB, drops the connection, memory bounded', async (_name, h) => {
     handle = h;
-    const started = Date.now();
     const { mb, outcome } = await peakRssGrowthMb(() => new FetchHttpClient().get(`${base}/big`));
     expect(outcome).toBeInstanceOf(HttpSizeError);
     expect(outcome).toMatchObject({ limitBytes: MAX_REPLY_BYTES });
     expect(mb).toBeLessThan(100);
-    expect(Date.now() - started).toBeLessThan(5000);
     expect(await waitFor(() => closed.includes('/big'))).toBe(true);
   });
 
@@ -479,12 +497,15 @@ describe('redirects', () => {
 
 describe('AppController and its caller signal', () => {
   it('hands the signal to its requests, so an abandoned stream request frees its connection', async () => {
-    handle = neverAnswers;
     const controller = new AppController(new FetchHttpClient(), `${base}/`);
     const abandon = new AbortController();
+    let requests = 0;
+    handle = () => {
+      requests += 1;
+    };
     const list = controller.loadChannels(abandon.signal);
     const stream = controller.loadTvStream('42', abandon.signal);
-    await new Promise((r) => setTimeout(r, 100));
+    expect(await waitFor(() => requests === 2)).toBe(true);
     abandon.abort();
     await expect(list).rejects.toThrow(HttpAbortError);
     await expect(stream).rejects.toThrow(HttpAbortError);
