@@ -8,6 +8,8 @@ import {
   openChannel,
   playerVideo,
   setRemote,
+  showControls,
+  tapVideo,
 } from './support';
 
 const NEWS = 'ข่าวเช้าเซนทาโว';
@@ -32,28 +34,6 @@ async function expectAdvancing(page: Page, seconds = 0.5) {
   await expect
     .poll(async () => (await videoProps(page)).currentTime - start, { timeout: 15_000 })
     .toBeGreaterThan(seconds);
-}
-
-/** A tap on the video, clear of the controls drawn over it. */
-async function tapVideo(page: Page) {
-  await page
-    .getByTestId('player-video-area')
-    .last()
-    .click({ position: { x: 40, y: 40 } });
-}
-
-/**
- * Shows the controls if they are hidden (a tap on the video toggles them while playing). A fade
- * still under way is let finish first, so what is seen is what the player has settled on.
- */
-async function showControls(page: Page) {
-  const options = page.getByRole('button', { name: 'ตัวเลือก' });
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await page.waitForTimeout(250);
-    if (await options.isVisible()) return;
-    await tapVideo(page);
-  }
-  await expect(options).toBeVisible();
 }
 
 test('a channel plays without a tap, and its controls come after 200 ms and go 3 s after the start', async ({

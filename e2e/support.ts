@@ -49,16 +49,21 @@ export async function expectDurationOver(page: Page, seconds: number, timeout = 
     .toBeGreaterThan(seconds);
 }
 
+/** A tap on the video, clear of the controls drawn over it. */
+export async function tapVideo(page: Page): Promise<void> {
+  await page
+    .getByTestId('player-video-area')
+    .last()
+    .click({ position: { x: 40, y: 40 } });
+}
+
 /** A tap on the video toggles the controls while playing; one still fading is let finish. */
 export async function showControls(page: Page): Promise<void> {
   const options = page.getByRole('button', { name: 'ตัวเลือก' });
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await page.waitForTimeout(250);
     if (await options.isVisible()) return;
-    await page
-      .getByTestId('player-video-area')
-      .last()
-      .click({ position: { x: 40, y: 40 } });
+    await tapVideo(page);
   }
   await expect(options).toBeVisible();
 }
