@@ -13,10 +13,19 @@ export interface PlayerIconButtonProps {
   onPress: () => void;
   /** Focus on the button, by keyboard or otherwise: the controls stay a while longer. */
   onFocus: () => void;
+  /** The icon's colour; white, for the dark ground of the video, unless given. */
+  colour?: string;
 }
 
 /** A round 48×48 button of the player's rows: an icon, its label for assistive technology. */
-export function PlayerIconButton({ icon, size, label, onPress, onFocus }: PlayerIconButtonProps) {
+export function PlayerIconButton({
+  icon,
+  size,
+  label,
+  onPress,
+  onFocus,
+  colour = appColours.player.control,
+}: PlayerIconButtonProps) {
   const ring = useFocusRing();
   return (
     <Pressable
@@ -31,7 +40,7 @@ export function PlayerIconButton({ icon, size, label, onPress, onFocus }: Player
       accessibilityLabel={label}
       android_ripple={{ color: appColours.player.ripple, borderless: true, radius: TARGET / 2 }}
     >
-      <AppIcon name={icon} size={size} color={appColours.player.control} />
+      <AppIcon name={icon} size={size} color={colour} />
     </Pressable>
   );
 }
