@@ -102,7 +102,6 @@ describe('full screen across a zap', () => {
       'the browser leaving its full screen',
       (s: ReturnType<typeof setUp>) => s.system.restoreBars(),
     ],
-    ['the stream screen going', (s: ReturnType<typeof setUp>) => s.carry.dispose()],
   ])('with no player to take it, %s leaves full screen', (_, leave) => {
     const setup = setUp();
     const { first, tag } = inFullScreen(setup);

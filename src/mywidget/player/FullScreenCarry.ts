@@ -18,7 +18,6 @@ export class FullScreenCarry {
   private readonly carried = createStore<HandedFullScreen | null>(null);
   private holder: FullScreenMode | null = null;
   private stopWatchingBars: (() => void) | null = null;
-  private gone = false;
 
   constructor(private readonly system: SystemControls) {}
 
@@ -47,10 +46,10 @@ export class FullScreenCarry {
    * full screen carried already stays carried. A player not in full screen leaves nothing.
    */
   zap(): void {
-    if (this.gone || this.isCarrying || this.holder === null) return;
+    if (this.isCarrying || this.holder === null) return;
     const handed = this.holder.handOver();
-    this.holder = null;
     if (handed === null) return;
+    this.holder = null;
     this.carried.set(handed);
     // The browser leaving its own full screen (Escape) while nothing but the cover shows.
     this.stopWatchingBars = this.system.onBarsRestoredBySystem(() => this.leave());
@@ -69,8 +68,8 @@ export class FullScreenCarry {
   }
 
   /**
-   * The back action on the cover, or the browser leaving its full screen: full screen ends with
-   * no player in it, and the stream screen shows what it shows beneath.
+   * The back action on the cover, the browser leaving its full screen, or the stream screen
+   * going: full screen ends with no player in it, and the screen shows what it shows beneath.
    */
   leave(): void {
     const handed = this.take();
@@ -78,14 +77,6 @@ export class FullScreenCarry {
     for (const request of leavingWithoutPlayer(handed.settings)) {
       carryOutSystemRequest(this.system, handed.keepAwakeTag, request);
     }
-  }
-
-  /** The stream screen goes: full screen still carried ends, and nothing is taken after. */
-  dispose(): void {
-    this.leave();
-    this.gone = true;
-    this.holder = null;
-    this.carried.close();
   }
 
   private stopWatching(): void {

@@ -8,17 +8,19 @@ export interface ZapButtonProps {
   onZap: OnZap;
   /** A press or focus keeps the controls on show, as a tap does. */
   onTouch: () => void;
-  /** The icon's colour, where the button is not drawn over the video. */
+  /** The icon's colour and its ripple's, where the button is not drawn over the video. */
   colour?: string;
+  rippleColour?: string;
 }
 
 /** The channel before (-1) or after (1) this one, as a round 48×48 button. */
-export function ZapButton({ step, size, onZap, onTouch, colour }: ZapButtonProps) {
+export function ZapButton({ step, size, onZap, onTouch, colour, rippleColour }: ZapButtonProps) {
   return (
     <PlayerIconButton
       icon={step === 1 ? 'skip-next' : 'skip-previous'}
       size={size}
       colour={colour}
+      rippleColour={rippleColour}
       label={step === 1 ? playerTexts.nextChannel : playerTexts.previousChannel}
       onFocus={onTouch}
       onPress={() => {
