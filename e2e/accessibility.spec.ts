@@ -93,6 +93,36 @@ test.describe('axe finds nothing critical or serious', () => {
     await expectAccessible(page, testInfo, 'full-screen');
   });
 
+  test('on the cover between two channels in full screen, loading and when the next fails', async ({
+    page,
+    request,
+  }, testInfo) => {
+    // Channel 1008 plays; 1009, after it, answers "Error".
+    await openApp(page, request, '1');
+    await page.getByRole('button', { name: 'ครัวไทยรสเด็ด' }).click();
+    await expect
+      .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(0.3);
+    await showControls(page);
+    await page.getByRole('button', { name: 'เต็มจอ' }).click();
+    await expect(page.getByTestId('player-full-screen')).toBeVisible();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v4/streamtv/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.keyboard.press('PageDown');
+    const cover = page.getByTestId('player-full-screen-cover');
+    await expect(cover.getByText('กำลังโหลดข้อมูล')).toBeVisible();
+    await expectAccessible(page, testInfo, 'full-screen-cover-loading');
+    release();
+    await expect(cover.getByText('Error', { exact: true })).toBeVisible();
+    await expectAccessible(page, testInfo, 'full-screen-cover-error');
+  });
+
   test('on the player when the stream fails', async ({ page, request }, testInfo) => {
     await openApp(page, request, '1');
     await page.getByRole('button', { name: 'ช่องสัญญาณหาย' }).click();

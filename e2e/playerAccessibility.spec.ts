@@ -104,7 +104,15 @@ test('no icon button of the player, nor the seek bar, is smaller than 48×48', a
   const measure = async (scope: string) => {
     await showControls(page);
     const sizes: Record<string, { width: number; height: number }> = {};
-    for (const name of ['ตัวเลือก', 'หยุดชั่วคราว', 'ปิดเสียง', 'เต็มจอ', 'ออกจากโหมดเต็มจอ']) {
+    for (const name of [
+      'ตัวเลือก',
+      'ช่องก่อนหน้า',
+      'หยุดชั่วคราว',
+      'ช่องถัดไป',
+      'ปิดเสียง',
+      'เต็มจอ',
+      'ออกจากโหมดเต็มจอ',
+    ]) {
       const button = page.getByTestId(scope).getByRole('button', { name, exact: true });
       if ((await button.count()) === 0) continue;
       const box = (await button.boundingBox())!;
@@ -116,7 +124,15 @@ test('no icon button of the player, nor the seek bar, is smaller than 48×48', a
   };
 
   const inFrame = await measure('player-frame');
-  expect(Object.keys(inFrame)).toEqual(['ตัวเลือก', 'หยุดชั่วคราว', 'ปิดเสียง', 'เต็มจอ', 'แถบเวลา']);
+  expect(Object.keys(inFrame)).toEqual([
+    'ตัวเลือก',
+    'ช่องก่อนหน้า',
+    'หยุดชั่วคราว',
+    'ช่องถัดไป',
+    'ปิดเสียง',
+    'เต็มจอ',
+    'แถบเวลา',
+  ]);
   await page.getByRole('button', { name: 'เต็มจอ' }).click();
   await expect(page.getByTestId('player-full-screen')).toBeVisible();
   const inFullScreen = await measure('player-full-screen');

@@ -67,3 +67,29 @@ export async function showControls(page: Page): Promise<void> {
   }
   await expect(options).toBeVisible();
 }
+
+/** The zap buttons' names, by their way through the list. */
+export const ZAP = { next: 'ช่องถัดไป', previous: 'ช่องก่อนหน้า' } as const;
+
+/** The zap button on show (in the frame, on the full-screen page or cover, or beside "Error"). */
+export const zapButton = (page: Page, way: keyof typeof ZAP) =>
+  page.getByRole('button', { name: ZAP[way], exact: true });
+
+/** Counts the stream screen's address requests, in the order made, by channel id. */
+export function collectStreamRequests(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/api\/v4\/streamtv\/(\d+)$/.exec(new URL(request.url()).pathname);
+    if (match) ids.push(match[1]);
+  });
+  return ids;
+}
+
+/** Waits until the player's one video plays on: its time moves past where it is now. */
+export async function expectPlaying(page: Page, timeout = 20_000): Promise<void> {
+  await expect(playerVideo(page)).toHaveCount(1, { timeout });
+  const time = () => playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+  const start = await time();
+  await expect.poll(async () => (await time()) - start, { timeout }).toBeGreaterThan(0.3);
+  expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+}

@@ -5,6 +5,8 @@ import { buildSettings } from './config/settings';
 import type { AppController } from './controller/AppController';
 import { createAppController } from './controller/createAppController';
 import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
+import { keyPresses } from './platform/keyPresses';
+import type { KeyPresses } from './platform/keyPressTypes';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
 import type { VideoController } from './platform/video/videoTypes';
@@ -20,6 +22,8 @@ export interface AppServices {
   systemControls: SystemControls;
   /** Makes the video controller for one stream, not yet opened. */
   createVideoController: (uri: string) => VideoController;
+  /** Keys pressed on a keyboard or a remote. */
+  keyPresses: KeyPresses;
 }
 
 /**
@@ -40,6 +44,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     createAppController: () => createAppController,
     serviceRegistry: () => registry,
     systemControls: () => systemControls,
+    keyPresses: () => keyPresses,
   };
   return services[name]();
 }

@@ -46,6 +46,9 @@ export const playerTexts = {
   replay: 'เล่นอีกครั้ง',
   mute: 'ปิดเสียง',
   unmute: 'เปิดเสียง',
+  /** Either side of play/pause: the channel before and after this one in the list. */
+  previousChannel: 'ช่องก่อนหน้า',
+  nextChannel: 'ช่องถัดไป',
   enterFullScreen: 'เต็มจอ',
   exitFullScreen: 'ออกจากโหมดเต็มจอ',
   buffering: 'กำลังโหลดวิดีโอ',

@@ -21,6 +21,8 @@ export const APP_GLYPHS = {
   pause: 0xe034,
   'play-arrow': 0xe037,
   replay: 0xe042,
+  'skip-next': 0xe044,
+  'skip-previous': 0xe045,
   speed: 0xe9e4,
   'volume-off': 0xe04f,
   'volume-up': 0xe050,

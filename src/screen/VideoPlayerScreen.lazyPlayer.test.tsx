@@ -7,6 +7,7 @@ import { streamTexts } from '@/config/strings';
 import { captureLogs } from '@/platform/log';
 import { TEST_METRICS } from '@/testing/TestProviders';
 import { registryWith } from '@/testing/testServices';
+import { fakePageNavigation } from '@/testing/fakePageNavigation';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
@@ -51,7 +52,7 @@ afterEach(() => {
 function renderScreen() {
   const props = {
     route: { key: 'VideoPlayerScreen-1', name: 'VideoPlayerScreen', params: { id: '42' } },
-    navigation: {},
+    navigation: fakePageNavigation(),
   } as unknown as ScreenProps<'VideoPlayerScreen'>;
   const serviceRegistry = registryWith({ loadTvStream } as unknown as AppController);
   return render(

@@ -14,6 +14,7 @@ import { captureLogs } from '@/platform/log';
 import type { ServiceRegistry } from '@/utility/ServiceRegistry';
 import { registryWith } from '@/testing/testServices';
 import { expectConsole } from '@/testing/ConsoleGuard';
+import { fakePageNavigation } from '@/testing/fakePageNavigation';
 import type { ScreenProps } from './routes';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
@@ -84,7 +85,7 @@ afterEach(() => {
 function renderScreen(id = '42') {
   const props = {
     route: { key: 'VideoPlayerScreen-1', name: 'VideoPlayerScreen', params: { id } },
-    navigation: {},
+    navigation: fakePageNavigation(),
   } as unknown as ScreenProps<'VideoPlayerScreen'>;
   const tree = () => (
     <SafeAreaProvider

@@ -4,8 +4,13 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { streamTexts } from '@/config/strings';
+import { appTheme, blackAt } from '@/config/theme';
 import { ErrorBoundary } from '@/mywidget/ErrorBoundary';
 import { Loading } from '@/mywidget/Loading';
+import type { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
+import { FullScreenCover } from '@/mywidget/player/FullScreenCover';
+import { ZapButton } from '@/mywidget/player/ZapButton';
+import type { OnZap } from '@/mywidget/player/zapping';
 import { parseStreamUri } from './streamUri';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
 import { useLazyModule } from './lazy/useLazyModule';
@@ -13,32 +18,65 @@ import { debugLog } from '@/platform/log';
 import { useCatalogueClient } from './catalogueClient';
 import { streamPlayer } from './lazy/laterModules';
 import type { ScreenProps } from './routes';
+import { useZapping } from './useZapping';
 
 type PlayerModule = typeof import('@/mywidget/player/TvPlayer');
+
+/** What the player is given besides its address, when there are channels to zap to. */
+export interface PlayerZapping {
+  onZap?: OnZap;
+  carry?: FullScreenCarry;
+}
 
 /**
  * The channel player for a stream address. The address must read as a URI; one that does not
  * has no stream to play, and the status text shows as for an empty address. The player makes
  * the stream's video controller once it is shown, and releases it when it goes.
  */
-export function createTvPlayer(address: string, player: PlayerModule): ReactElement {
+export function createTvPlayer(
+  address: string,
+  player: PlayerModule,
+  zapping: PlayerZapping = {},
+): ReactElement {
   const uri = parseStreamUri(address);
-  if (uri === null) return <StatusText />;
-  return <player.TvPlayer uri={uri} />;
+  if (uri === null) return <StatusText onZap={zapping.onZap} />;
+  return <player.TvPlayer uri={uri} onZap={zapping.onZap} carry={zapping.carry} />;
 }
 
-function StatusText() {
-  return <Text style={styles.status}>{streamTexts.status}</Text>;
+/** "Error", with the way on to the channels either side when there are any. */
+function StatusText({ onZap }: { onZap?: OnZap }) {
+  return (
+    <View style={styles.statusBody}>
+      <Text style={styles.status}>{streamTexts.status}</Text>
+      {onZap && (
+        <View style={styles.zapRow}>
+          {([-1, 1] as const).map((step) => (
+            <ZapButton
+              key={step}
+              step={step}
+              size={28}
+              colour={appTheme.colors.onSurface}
+              rippleColour={blackAt(0.12)}
+              onZap={onZap}
+              onTouch={() => {}}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
 }
 
 /** One channel's stream: asks the catalogue for its address, then plays it. */
-export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
+export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlayerScreen'>) {
   const { id } = route.params;
   const controller = useCatalogueClient();
   const state = useAwaitedRequest((signal) => controller.loadTvStream(id, signal), id);
   // The player's code loads (on first use) while the stream's address is being asked for.
   const player = useLazyModule(streamPlayer);
   useAddressLog(state);
+  const zapping = useZapping(navigation, id);
+  const body = bodyOf(state, player);
 
   return (
     <SafeAreaView
@@ -46,22 +84,45 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
       edges={['left', 'right', 'bottom']}
       testID="VideoPlayerScreen"
     >
-      {content(state, player)}
+      {content(body, zapping)}
+      {/* Full screen carried over a zap, until the next channel's player takes it. */}
+      {zapping.carried && (
+        <FullScreenCover
+          carry={zapping.carry}
+          waiting={body.kind !== 'status'}
+          onZap={zapping.onZap}
+        />
+      )}
     </SafeAreaView>
   );
 }
 
-function content(state: AwaitedState<string>, player: AwaitedState<PlayerModule>) {
-  if (state.status === 'waiting') return <Loading />;
-  if (state.status === 'failed' || state.value === '') return <StatusText />;
+type Body =
+  | { kind: 'loading' }
+  | { kind: 'status' }
+  | { kind: 'player'; address: string; player: PlayerModule };
+
+const LOADING: Body = { kind: 'loading' };
+const STATUS: Body = { kind: 'status' };
+
+function bodyOf(state: AwaitedState<string>, player: AwaitedState<PlayerModule>): Body {
+  if (state.status === 'waiting') return LOADING;
+  if (state.status === 'failed' || state.value === '') return STATUS;
   // A player whose code cannot be had fails like a stream that cannot be had.
-  if (player.status === 'waiting') return <Loading />;
-  if (player.status === 'failed') return <StatusText />;
+  if (player.status === 'waiting') return LOADING;
+  if (player.status === 'failed') return STATUS;
+  if (parseStreamUri(state.value) === null) return STATUS;
+  return { kind: 'player', address: state.value, player: player.value };
+}
+
+function content(body: Body, zapping: PlayerZapping) {
+  if (body.kind === 'loading') return <Loading />;
+  if (body.kind === 'status') return <StatusText onZap={zapping.onZap} />;
   return (
     <View style={styles.body}>
       {/* A failure of the player stays in the body: the title bar and back go on working. */}
       <ErrorBoundary name="player" failureText={streamTexts.playerFailure}>
-        {createTvPlayer(state.value, player.value)}
+        {createTvPlayer(body.address, body.player, zapping)}
       </ErrorBoundary>
     </View>
   );
@@ -80,5 +141,7 @@ function useAddressLog(state: AwaitedState<string>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   // At the top of the body, from the start edge, like the channel list's failure text.
+  statusBody: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   status: { alignSelf: 'flex-start' },
+  zapRow: { flexDirection: 'row', marginTop: 8 },
 });

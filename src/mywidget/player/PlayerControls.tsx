@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { appColours } from '@/config/theme';
 import { useStore } from '@/mywidget/useStore';
 import type { ControlsVisibility } from './ControlsVisibility';
 import { PlayerBottomRow } from './PlayerBottomRow';
+import { PlayerCentreRow } from './PlayerCentreRow';
 import type { PlayerController } from './PlayerController';
 import { PlayerControlsLayer } from './PlayerControlsLayer';
 import { PlayerErrorView } from './PlayerErrorView';
@@ -14,6 +15,7 @@ import { useFocusStaysInPlayer } from './playerKeyboard';
 import type { Insets } from './playerLayout';
 import type { MuteControl } from './MuteControl';
 import { PlayerOptionsSheet } from './PlayerOptionsSheet';
+import { PlayerSwipeArea } from './PlayerSwipeArea';
 import { PlayerVideoArea } from './PlayerVideoArea';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SeekDrag } from './SeekDrag';
@@ -22,6 +24,7 @@ import { useHoldWhileScreenReader } from './screenReaderHold';
 import { useBufferingShown } from './useBufferingShown';
 import { useControlsFade } from './useControlsFade';
 import { useVideoState } from './useVideoState';
+import type { OnZap } from './zapping';
 
 export interface PlayerControlsProps {
   playerController: PlayerController;
@@ -31,11 +34,13 @@ export interface PlayerControlsProps {
   padding?: Insets;
   /** On the full-screen page: the larger set, with the control that leaves full screen. */
   fullScreen?: boolean;
+  /** With channels to zap to: their buttons, and in full screen a swipe on the picture. */
+  onZap?: OnZap;
 }
 
 /** The on-screen controls drawn over the video, or the error view when the stream failed. */
 export function PlayerControls(props: PlayerControlsProps) {
-  const { playerController, visibility, fullScreen = false } = props;
+  const { playerController, visibility, fullScreen = false, onZap } = props;
   const video = playerController.videoController;
   const { settings } = playerController;
   const state = useVideoState(video);
@@ -49,27 +54,47 @@ export function PlayerControls(props: PlayerControlsProps) {
   const sheet = useOptionsSheet(playerController, visibility);
   const shown = useControlsFade(visible);
 
+  // In full screen the picture takes a swipe up or down to zap, the failure text's included.
+  const swipe = (picture: ReactNode) =>
+    fullScreen && onZap ? <PlayerSwipeArea onZap={onZap}>{picture}</PlayerSwipeArea> : picture;
   if (state.errorDescription !== null) {
-    return (
-      <View style={[StyleSheet.absoluteFill, styles.error]}>
-        <PlayerErrorView description={state.errorDescription} />
-      </View>
+    return swipe(
+      <PlayerErrorView
+        description={state.errorDescription}
+        onZap={onZap}
+        onTouch={touch}
+        large={fullScreen}
+        padding={props.padding}
+      />,
     );
   }
   const playing = state.isPlaying;
   // At the end, play starts again from the beginning.
   const togglePlay = () => (touch(), playing ? video.pause() : video.play());
   const tapVideo = () => visibility.tapVideo() === 'resume' && video.play();
+  // Gone as soon as the stream waits for data (what it would do is not what it shows then); the
+  // indicator in its place comes only if the wait lasts.
+  const playPause = state.isBuffering ? null : (
+    <PlayPauseButton
+      playing={playing}
+      ended={state.isEnded}
+      large={fullScreen}
+      onPress={togglePlay}
+      onFocus={touch}
+    />
+  );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <PlayerVideoArea
-        areaRef={focus.videoAreaRef}
-        playing={playing}
-        controlsShown={visible}
-        onTap={tapVideo}
-        onTouch={touch}
-        takeMovedByPlayer={focus.takeMovedByPlayer}
-      />
+      {swipe(
+        <PlayerVideoArea
+          areaRef={focus.videoAreaRef}
+          playing={playing}
+          controlsShown={visible}
+          onTap={tapVideo}
+          onTouch={touch}
+          takeMovedByPlayer={focus.takeMovedByPlayer}
+        />,
+      )}
       {shown.rendered && (
         <PlayerControlsLayer
           layerRef={focus.controlsRef}
@@ -80,17 +105,16 @@ export function PlayerControls(props: PlayerControlsProps) {
           options={settings.allowPlaybackSpeedChanging}
           onOptions={() => (touch(), sheet.onAction({ type: 'openOptions' }))}
           onTouch={touch}
-          // Gone as soon as the stream waits for data (what it would do is not what it shows
-          // then); the indicator in its place comes only if the wait lasts.
           centre={
-            state.isBuffering ? null : (
-              <PlayPauseButton
-                playing={playing}
-                ended={state.isEnded}
+            onZap ? (
+              <PlayerCentreRow
+                playPause={playPause}
                 large={fullScreen}
-                onPress={togglePlay}
-                onFocus={touch}
+                onZap={onZap}
+                onTouch={touch}
               />
+            ) : (
+              playPause
             )
           }
           bottom={
@@ -164,12 +188,5 @@ function useFocusInPlayer(visible: boolean) {
 }
 
 const styles = StyleSheet.create({
-  // Dark behind the text, so the description reads over whatever frame the video stopped on.
-  error: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: appColours.player.failureGround,
-  },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,17 +1,61 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appColours } from '@/config/theme';
+import { TARGET } from './playerControlSizes';
+import type { Insets } from './playerLayout';
+import { ZapButton } from './ZapButton';
+import type { OnZap } from './zapping';
 
-/** What shows in place of the controls once the stream failed: its description, white, centred. */
-export function PlayerErrorView({ description }: { description: string }) {
+export interface PlayerErrorViewProps {
+  description: string;
+  /** With channels to zap to, their two buttons stay, so a viewer can move on past this one. */
+  onZap?: OnZap;
+  onTouch: () => void;
+  large: boolean;
+  /** Keeps the buttons clear of the display's cut-outs on the full-screen page. */
+  padding?: Insets;
+}
+
+/**
+ * What shows in place of the controls once the stream failed: its description, white, centred,
+ * and the buttons to the channels either side, at the frame's edges.
+ */
+export function PlayerErrorView({
+  description,
+  onZap,
+  onTouch,
+  large,
+  padding,
+}: PlayerErrorViewProps) {
   return (
-    <Text style={styles.errorText} testID="player-error">
-      {description}
-    </Text>
+    <View style={[StyleSheet.absoluteFill, styles.ground]}>
+      <View style={[styles.area, onZap && styles.areaBesideButtons]} pointerEvents="box-none">
+        <Text style={styles.errorText} testID="player-error">
+          {description}
+        </Text>
+      </View>
+      {onZap && (
+        <View style={[styles.area, styles.buttons, padding]} pointerEvents="box-none">
+          <ZapButton step={-1} size={large ? 36 : 32} onZap={onZap} onTouch={onTouch} />
+          <ZapButton step={1} size={large ? 36 : 32} onZap={onZap} onTouch={onTouch} />
+        </View>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Dark behind the text, so the description reads over whatever frame the video stopped on.
+  ground: { backgroundColor: appColours.player.failureGround },
+  area: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  // The text keeps to the middle, clear of the buttons at either side.
+  areaBesideButtons: { paddingHorizontal: 16 + TARGET + 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
   errorText: { color: appColours.player.control, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import type { FullScreenMode } from './FullScreenMode';
 import { controlsPadding, fitFrame, type Box } from './playerLayout';
 import type { MuteControl } from './MuteControl';
 import { PlayerControls } from './PlayerControls';
+import type { OnZap } from './zapping';
 
 export interface PlayerFullScreenPageProps {
   open: boolean;
@@ -21,6 +22,7 @@ export interface PlayerFullScreenPageProps {
   playerController: PlayerController;
   visibility: ControlsVisibility;
   mute: MuteControl;
+  onZap?: OnZap;
 }
 
 /**
@@ -44,6 +46,7 @@ function FullScreenContent({
   playerController,
   visibility,
   mute,
+  onZap,
 }: Omit<PlayerFullScreenPageProps, 'open'>) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -78,6 +81,7 @@ function FullScreenContent({
           mute={mute}
           padding={controlsPadding(space, frame, insets)}
           fullScreen
+          onZap={onZap}
         />
       </View>
     </View>

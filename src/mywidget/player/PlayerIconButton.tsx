@@ -13,10 +13,21 @@ export interface PlayerIconButtonProps {
   onPress: () => void;
   /** Focus on the button, by keyboard or otherwise: the controls stay a while longer. */
   onFocus: () => void;
+  /** The icon's colour and its ripple's; white, for the dark ground of the video, unless given. */
+  colour?: string;
+  rippleColour?: string;
 }
 
 /** A round 48×48 button of the player's rows: an icon, its label for assistive technology. */
-export function PlayerIconButton({ icon, size, label, onPress, onFocus }: PlayerIconButtonProps) {
+export function PlayerIconButton({
+  icon,
+  size,
+  label,
+  onPress,
+  onFocus,
+  colour = appColours.player.control,
+  rippleColour = appColours.player.ripple,
+}: PlayerIconButtonProps) {
   const ring = useFocusRing();
   return (
     <Pressable
@@ -29,9 +40,9 @@ export function PlayerIconButton({ icon, size, label, onPress, onFocus }: Player
       style={[styles.button, ring.focused && focusRingStyle]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: appColours.player.ripple, borderless: true, radius: TARGET / 2 }}
+      android_ripple={{ color: rippleColour, borderless: true, radius: TARGET / 2 }}
     >
-      <AppIcon name={icon} size={size} color={appColours.player.control} />
+      <AppIcon name={icon} size={size} color={colour} />
     </Pressable>
   );
 }

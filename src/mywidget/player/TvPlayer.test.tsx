@@ -12,15 +12,20 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { renderWithProviders } from '@/testing/TestProviders';
 import { ASPECT_RATIO } from './PlayerController';
 import { FakeVideoController, playerServices, RecordingSystem } from '@/testing/PlayerFakes';
-import { TvPlayer } from './TvPlayer';
+import { FullScreenCarry } from './FullScreenCarry';
+import { startPlayerSession } from './playerSession';
+import { TvPlayer, type TvPlayerProps } from './TvPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
-function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>[1] = {}) {
+function renderPlayer(
+  initial: ConstructorParameters<typeof FakeVideoController>[1] = {},
+  extra: Omit<TvPlayerProps, 'uri'> = {},
+) {
   const log: string[] = [];
   const video = new FakeVideoController(log, { isOpen: true, duration: 600_000, ...initial });
   const system = new RecordingSystem(log);
-  const view = renderWithProviders(<TvPlayer uri={video.uri} />, {
+  const view = renderWithProviders(<TvPlayer uri={video.uri} {...extra} />, {
     services: playerServices(video, system),
   });
   // The space the stream screen gives the player; the 16:9 frame is fitted into it.
@@ -304,5 +309,142 @@ describe('TvPlayer', () => {
     expect(system.requests.at(-1)).toBe(
       'orientations landscapeRight,landscapeLeft,portraitUp,portraitDown',
     );
+  });
+});
+
+describe('TvPlayer with channels to zap to', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const PREVIOUS = 'ช่องก่อนหน้า';
+  const NEXT = 'ช่องถัดไป';
+
+  /** Plays with zapping on, the controls on show. */
+  async function renderZapping(initial: ConstructorParameters<typeof FakeVideoController>[1] = {}) {
+    const onZap = jest.fn();
+    const rendered = renderPlayer(initial, { onZap });
+    await act(async () => {});
+    advance(200);
+    return { ...rendered, onZap };
+  }
+
+  /** Left to right, the centre row's buttons. */
+  const centreRow = () =>
+    within(screen.getByTestId('player-centre-row'))
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel);
+
+  it('offers no zap buttons without channels to zap to', async () => {
+    renderPlayer();
+    await act(async () => {});
+    advance(200);
+    expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
+    expect(screen.queryByLabelText(NEXT)).toBeNull();
+    expect(screen.queryByLabelText(PREVIOUS)).toBeNull();
+  });
+
+  it('puts previous and next either side of play/pause, 48×48, coming and going with the controls', async () => {
+    const { onZap } = await renderZapping();
+    expect(centreRow()).toEqual([PREVIOUS, 'หยุดชั่วคราว', NEXT]);
+    for (const label of [PREVIOUS, NEXT]) {
+      expect(screen.getByLabelText(label)).toHaveStyle({ width: 48, height: 48 });
+    }
+    press(NEXT);
+    press(PREVIOUS);
+    expect(onZap.mock.calls).toEqual([[1], [-1]]);
+    // Hidden with the rest once the delay runs out, and gone once faded out.
+    advance(3000);
+    advance(250);
+    expect(screen.queryByLabelText(NEXT)).toBeNull();
+  });
+
+  it('a press keeps the controls on show for another 3 s, as a tap does', async () => {
+    await renderZapping();
+    advance(2600);
+    press(NEXT);
+    advance(2900);
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'box-none');
+    advance(100);
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'none');
+  });
+
+  it('keeps the buttons in place while the stream waits for data', async () => {
+    const { video } = await renderZapping();
+    act(() => video.emit({ isBuffering: true }));
+    expect(centreRow()).toEqual([PREVIOUS, NEXT]);
+  });
+
+  it('keeps both buttons beside the failure text, which stays as it is', async () => {
+    const { video, onZap } = await renderZapping();
+    act(() => video.emit({ errorDescription: 'ไม่พบสัญญาณวิดีโอของช่องนี้' }));
+    expect(screen.getByTestId('player-error')).toHaveTextContent('ไม่พบสัญญาณวิดีโอของช่องนี้');
+    expect(screen.getByTestId('player-error')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.queryByLabelText('หยุดชั่วคราว')).toBeNull();
+    press(PREVIOUS);
+    expect(onZap).toHaveBeenCalledWith(-1);
+    // Long after the controls would have hidden, the buttons are still there.
+    advance(10_000);
+    expect(screen.getByLabelText(NEXT)).toBeTruthy();
+  });
+
+  /** A swipe on the full-screen picture, up (negative) or down, sideways by `x`. */
+  const swipe = (y: number, x = 0, velocityY = 0) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('player-zap-swipe'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: x / 2, translationY: y / 2 },
+        { state: State.END, translationX: x, translationY: y, velocityY },
+      ]),
+    );
+
+  it('in full screen, a swipe up the picture zaps to the next channel and one down to the one before', async () => {
+    const { onZap } = await renderZapping();
+    // The picture in its frame takes no swipe.
+    expect(() => getByGestureTestId('player-zap-swipe')).toThrow();
+    press('เต็มจอ');
+    expect(within(screen.getByTestId('player-full-screen')).getByLabelText(NEXT)).toBeTruthy();
+    swipe(-120);
+    swipe(90);
+    swipe(-30);
+    swipe(-40, 60);
+    expect(onZap.mock.calls).toEqual([[1], [-1]]);
+    // A tap on the picture still hides and shows the controls.
+    press('วิดีโอ');
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'none');
+    press('วิดีโอ');
+    expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'box-none');
+  });
+
+  it('in full screen, a swipe on the failure text zaps too', async () => {
+    const { video, onZap } = await renderZapping();
+    press('เต็มจอ');
+    act(() => video.emit({ errorDescription: 'เล่นวิดีโอนี้ไม่ได้' }));
+    swipe(-120);
+    expect(onZap).toHaveBeenCalledWith(1);
+  });
+
+  it('starts in full screen, asking nothing of the system, when a zap carried full screen over', async () => {
+    const log: string[] = [];
+    const system = new RecordingSystem(log);
+    const carry = new FullScreenCarry(system);
+    // The channel before, in full screen when the viewer zapped.
+    const before = startPlayerSession(new FakeVideoController(log), system, carry);
+    before.playerController.enterFullScreen();
+    carry.zap();
+    before.end();
+    log.length = 0;
+
+    const video = new FakeVideoController(log, { isOpen: true });
+    renderWithProviders(<TvPlayer uri={video.uri} carry={carry} onZap={jest.fn()} />, {
+      services: playerServices(video, system),
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('player-full-screen')).toBeTruthy();
+    expect(system.requests).toEqual([]);
+    expect(carry.isCarrying).toBe(false);
+    advance(200);
+    press('ออกจากโหมดเต็มจอ');
+    expect(screen.queryByTestId('player-full-screen')).toBeNull();
+    expect(system.requests.at(-1)).toBe(ALL_FOUR);
   });
 });

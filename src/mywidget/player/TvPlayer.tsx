@@ -7,16 +7,22 @@ import { createVideoController as createPlatformVideoController } from '@/platfo
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import { useStore } from '@/mywidget/useStore';
 import { ControlsVisibility } from './ControlsVisibility';
+import type { FullScreenCarry } from './FullScreenCarry';
 import { PlayerControls } from './PlayerControls';
 import { PlayerFullScreenPage } from './PlayerFullScreenPage';
 import { fitFrame, type Box } from './playerLayout';
 import { MuteControl } from './MuteControl';
 import { startPlayerSession, type PlayerSession } from './playerSession';
 import { useVideoState } from './useVideoState';
+import type { OnZap } from './zapping';
 
 export interface TvPlayerProps {
   /** The stream's address, already read as a URI. */
   uri: string;
+  /** With channels to zap to: moves to the one before or after; their buttons show then. */
+  onZap?: OnZap;
+  /** The stream screen's full screen across zaps: the player starts in it when carried over. */
+  carry?: FullScreenCarry;
 }
 
 /**
@@ -24,7 +30,7 @@ export interface TvPlayerProps {
  * It makes the stream's video controller and its player controller when it is first shown, and
  * releases both when it goes away.
  */
-export function TvPlayer({ uri }: TvPlayerProps) {
+export function TvPlayer({ uri, onZap, carry }: TvPlayerProps) {
   // The platform's controller is named here, in the player's own module, which the web loads
   // after the first screen: the app's services cannot import it without loading it at start.
   const createVideoController = useAppService(
@@ -39,20 +45,20 @@ export function TvPlayer({ uri }: TvPlayerProps) {
     // video controller: one owner for both, so a re-run of the effect (Fast Refresh, StrictMode)
     // ends one whole session and starts a fresh one instead of reusing a released controller.
     // Nothing of the stream is made during a render.
-    const started = startPlayerSession(createVideoController(uri), system);
+    const started = startPlayerSession(createVideoController(uri), system, carry);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the session is made here only
     setSession(started);
     return () => started.end();
-  }, [uri, createVideoController, system]);
+  }, [uri, createVideoController, system, carry]);
 
   return (
     <View style={styles.inset} testID="TvPlayer">
-      {session && <PlayerView key={session.id} session={session} />}
+      {session && <PlayerView key={session.id} session={session} onZap={onZap} />}
     </View>
   );
 }
 
-function PlayerView({ session }: { session: PlayerSession }) {
+function PlayerView({ session, onZap }: { session: PlayerSession; onZap?: OnZap }) {
   const { playerController, fullScreenMode } = session;
   const settings = playerController.settings;
   const video = playerController.videoController;
@@ -95,6 +101,7 @@ function PlayerView({ session }: { session: PlayerSession }) {
               playerController={playerController}
               visibility={visibility}
               mute={mute}
+              onZap={onZap}
             />
           )}
         </View>
@@ -105,6 +112,7 @@ function PlayerView({ session }: { session: PlayerSession }) {
         playerController={playerController}
         visibility={visibility}
         mute={mute}
+        onZap={onZap}
       />
     </View>
   );

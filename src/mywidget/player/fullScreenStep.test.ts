@@ -20,7 +20,7 @@ describe('fullScreenStep', () => {
     expect(types).not.toContain('allowSleep');
   });
 
-  it.each(['backAction', 'barsRestoredBySystem', 'playerGone'] as const)(
+  it.each(['backAction', 'barsRestoredBySystem', 'playerGone', 'handOver'] as const)(
     '%s with the page closed asks nothing and keeps it closed',
     (event) => {
       expect(fullScreenStep(false, event, context)).toEqual({ open: false, requests: [] });
@@ -29,12 +29,26 @@ describe('fullScreenStep', () => {
 
   it('each state change comes with exactly one page request carrying the new state', () => {
     for (const open of [false, true]) {
-      for (const event of ['enter', 'exit', 'toggle', 'backAction', 'playerGone'] as const) {
+      for (const event of [
+        'enter',
+        'exit',
+        'toggle',
+        'backAction',
+        'playerGone',
+        'handOver',
+      ] as const) {
         const step = fullScreenStep(open, event, context);
         const pages = step.requests.filter((request) => request.type === 'page');
         expect(pages).toEqual(step.open === open ? [] : [{ type: 'page', open: step.open }]);
       }
     }
+  });
+
+  it('a hand-over closes the open page and asks nothing else of the system', () => {
+    expect(fullScreenStep(true, 'handOver', context)).toEqual({
+      open: false,
+      requests: [{ type: 'page', open: false }],
+    });
   });
 });
 

@@ -18,7 +18,12 @@ export type FullScreenEvent =
   /** The system brought the bars back by itself (a browser leaving its own full screen). */
   | 'barsRestoredBySystem'
   /** The channel player is going away. */
-  | 'playerGone';
+  | 'playerGone'
+  /**
+   * A zap: the next channel's player takes full screen over, so this one gives up its page and
+   * leaves the system as it is.
+   */
+  | 'handOver';
 
 export type FullScreenRequest =
   | { type: 'orientations'; orientations: readonly Orientation[] }
@@ -27,6 +32,9 @@ export type FullScreenRequest =
   | { type: 'allowSleep' }
   /** Opens or closes the page; this is where the new state becomes visible. */
   | { type: 'page'; open: boolean };
+
+/** What is asked of the system itself, apart from the page. */
+export type SystemRequest = Exclude<FullScreenRequest, { type: 'page' }>;
 
 export interface FullScreenSettings {
   systemBarsDuringFullScreen: readonly SystemBar[];
@@ -59,7 +67,7 @@ function flagReported(fullScreen: boolean): FullScreenRequest {
   };
 }
 
-function sleepAgain(settings: FullScreenSettings): FullScreenRequest[] {
+function sleepAgain(settings: FullScreenSettings): SystemRequest[] {
   return settings.allowScreenSleepInFullScreen ? [] : [{ type: 'allowSleep' }];
 }
 
@@ -73,16 +81,22 @@ function entering(settings: FullScreenSettings, picture: PictureSize): FullScree
   ];
 }
 
-/** Once the page has closed: the flag clears (and is reported), then the system comes back. */
-function leaving(settings: FullScreenSettings): FullScreenRequest[] {
+/**
+ * The system back from full screen with no player to report to: full screen carried over a zap
+ * whose next channel is not playing (yet). The same requests as a page closing, without the flag.
+ */
+export function leavingWithoutPlayer(settings: FullScreenSettings): SystemRequest[] {
   return [
-    { type: 'page', open: false },
-    flagReported(false),
     ...sleepAgain(settings),
     { type: 'bars', bars: settings.systemBarsAfterFullScreen },
     // Last, so this is the request in force.
     { type: 'orientations', orientations: settings.orientationsAfterFullScreen },
   ];
+}
+
+/** Once the page has closed: the flag clears (and is reported), then the system comes back. */
+function leaving(settings: FullScreenSettings): FullScreenRequest[] {
+  return [{ type: 'page', open: false }, flagReported(false), ...leavingWithoutPlayer(settings)];
 }
 
 export function fullScreenStep(
@@ -122,6 +136,12 @@ export function fullScreenStep(
               { type: 'bars', bars: settings.systemBarsAfterFullScreen },
             ],
           }
+        : { open, requests: [] };
+    case 'handOver':
+      // The bars stay hidden, the orientations and the screen's waking as they are: the next
+      // player starts in full screen, so nothing of leaving it may show in between.
+      return open
+        ? { open: false, requests: [{ type: 'page', open: false }] }
         : { open, requests: [] };
   }
 }

@@ -1,0 +1,42 @@
+/**
+ * Key presses in a browser: every key pressed down anywhere on the page, heard on the document.
+ * A key the listener uses does nothing else (PageDown would otherwise scroll).
+ */
+import type { KeyPresses } from './keyPressTypes';
+
+// Inputs that take no typing, so their keys are free for the page.
+const NOT_TYPED = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target instanceof HTMLInputElement) return !NOT_TYPED.has(target.type);
+  return target instanceof HTMLTextAreaElement || target.isContentEditable === true;
+}
+
+export const keyPresses: KeyPresses = {
+  listen(listener) {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const used = listener({
+        key: event.key,
+        down: true,
+        altKey: event.altKey,
+        ctrlKey: event.ctrlKey,
+        metaKey: event.metaKey,
+        inTextField: isTextField(event.target),
+      });
+      if (used) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  },
+};

@@ -1,0 +1,297 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import type { AppController } from '@/controller/AppController';
+import {
+  resetChannelOrderForTests,
+  showChannels,
+  type ShownChannel,
+} from '@/controller/channelOrder';
+import { captureLogs } from '@/platform/log';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { fakePageNavigation } from '@/testing/fakePageNavigation';
+import { FakeKeyPresses } from '@/testing/FakeKeyPresses';
+import { FakeVideoController, playerServices, RecordingSystem } from '@/testing/PlayerFakes';
+import { renderWithProviders } from '@/testing/TestProviders';
+import { registryWith } from '@/testing/testServices';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
+
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+
+const CHANNELS = ['1001', '1002', '1003', '1004', '1005', '1006', '1007'];
+const order = (ids: string[]): ShownChannel[] =>
+  ids.map((id) => ({ id, title: `ช่อง ${id}`, image: null }));
+const addressOf = (id: string) => `https://streams.example/live/${id}/index.m3u8`;
+
+const PREVIOUS = 'ช่องก่อนหน้า';
+const NEXT = 'ช่องถัดไป';
+const ALL_FOUR = 'orientations landscapeRight,landscapeLeft,portraitUp,portraitDown';
+
+let requests: { id: string; signal: AbortSignal; reply: Deferred<string> }[];
+let log: string[];
+let videos: FakeVideoController[];
+let system: RecordingSystem;
+let keys: FakeKeyPresses;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  requests = [];
+  log = [];
+  videos = [];
+  system = new RecordingSystem(log);
+  keys = new FakeKeyPresses();
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  resetChannelOrderForTests();
+  jest.useRealTimers();
+});
+
+/** The stream screen on channel `id`, as the stack's page on show: its params change in place. */
+function renderStream(id: string) {
+  let setId!: (next: string) => void;
+  const navigation = fakePageNavigation<{ id: string }>((params) => setId(params.id!));
+  function Page() {
+    const [current, setCurrent] = useState(id);
+    setId = setCurrent;
+    const route = {
+      key: 'VideoPlayerScreen-1',
+      name: 'VideoPlayerScreen',
+      params: { id: current },
+    };
+    return <VideoPlayerScreen navigation={navigation as never} route={route as never} />;
+  }
+  const loadTvStream = (requested: string, signal: AbortSignal) => {
+    const reply = deferred<string>();
+    requests.push({ id: requested, signal, reply });
+    return reply.promise;
+  };
+  const create = (uri: string) => {
+    const video = new FakeVideoController(log, { isOpen: true, duration: 600_000 }, uri);
+    videos.push(video);
+    return video;
+  };
+  const view = renderWithProviders(<Page />, {
+    services: {
+      serviceRegistry: registryWith({ loadTvStream } as unknown as AppController),
+      keyPresses: keys,
+      ...playerServices(create, system),
+    },
+  });
+  return { ...view, navigation };
+}
+
+/** The newest request's reply; the player, once an address comes, measured and with its controls. */
+async function answer(outcome: 'address' | 'failure' = 'address') {
+  const request = requests.at(-1)!;
+  await act(async () => {
+    if (outcome === 'address') request.reply.resolve(addressOf(request.id));
+    else request.reply.reject(new Error('HTTP 500'));
+  });
+  if (outcome === 'address') {
+    fireEvent(screen.getByTestId('player-space'), 'layout', {
+      nativeEvent: { layout: { width: 396, height: 700 } },
+    });
+    act(() => jest.advanceTimersByTime(200));
+  }
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const requested = () => requests.map((request) => request.id);
+describe('zapping on the stream screen', () => {
+  it('opens the next channel in the same page, the usual way, and lets the old player go as ever', async () => {
+    showChannels(order(CHANNELS));
+    const { navigation } = renderStream('1002');
+    await answer();
+    log.length = 0;
+    press(NEXT);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ id: '1003' });
+    expect(requested()).toEqual(['1002', '1003']);
+    expect(screen.getByText('กำลังโหลดข้อมูล')).toBeTruthy();
+    expect(videos[0].released).toBe(true);
+    expect(log).toEqual(['video.release', ALL_FOUR]);
+    await answer();
+    expect(logs.debug.slice(-2)).toEqual(['##### tvUrl #####', addressOf('1003')]);
+    expect(videos.map((video) => video.uri)).toEqual([addressOf('1002'), addressOf('1003')]);
+    press(PREVIOUS);
+    expect(requested().at(-1)).toBe('1002');
+  });
+
+  it.each([
+    ['PageDown', '1007', '1001'],
+    ['PageUp', '1001', '1007'],
+    ['MediaTrackNext', '1004', '1005'],
+    ['ChannelDown', '1004', '1003'],
+  ])('%s on channel %s goes to %s, round the ends', async (key, from, to) => {
+    showChannels(order(CHANNELS));
+    const { navigation } = renderStream(from);
+    await answer();
+    let used = false;
+    act(() => {
+      used = keys.press(key);
+    });
+    expect(used).toBe(true);
+    expect(navigation.setParams).toHaveBeenCalledWith({ id: to });
+  });
+
+  it('quick zaps each move one on; the requests left behind are aborted, and one player plays', async () => {
+    showChannels(order(CHANNELS));
+    renderStream('1001');
+    await answer();
+    for (let zap = 0; zap < 5; zap += 1) act(() => void keys.press('PageDown'));
+    expect(requested()).toEqual(['1001', '1002', '1003', '1004', '1005', '1006']);
+    // Each request the screen stops following is aborted; the last one goes on.
+    expect(requests.map((request) => request.signal.aborted)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    // Late answers to the abandoned requests show nothing.
+    await act(async () => requests.slice(1, 5).forEach((r) => r.reply.resolve(addressOf(r.id))));
+    expect(screen.getByText('กำลังโหลดข้อมูล')).toBeTruthy();
+    await answer();
+    expect(videos.map((video) => [video.uri, video.released])).toEqual([
+      [addressOf('1001'), true],
+      [addressOf('1006'), false],
+    ]);
+    expect(logs.debug.filter((line) => line === '##### tvUrl #####')).toHaveLength(2);
+  });
+
+  it('zaps that come before the screen is drawn again still move one channel each', async () => {
+    showChannels(order(CHANNELS));
+    const { navigation } = renderStream('1001');
+    await answer();
+    act(() => {
+      for (let zap = 0; zap < 5; zap += 1) keys.press('PageDown');
+    });
+    expect(navigation.setParams.mock.calls.at(-1)).toEqual([{ id: '1006' }]);
+    expect(requested()).toEqual(['1001', '1006']);
+  });
+
+  it('keys: only while the page is on show, and only those of the table', async () => {
+    showChannels(order(CHANNELS));
+    const { navigation } = renderStream('1002');
+    await answer();
+    act(() => navigation.setFocused(false));
+    expect(keys.listening).toBe(false);
+    act(() => navigation.setFocused(true));
+    let used: boolean[] = [];
+    act(() => {
+      used = [keys.press('ArrowRight'), keys.press('PageDown', { ctrlKey: true })];
+    });
+    expect(used).toEqual([false, false]);
+    expect(navigation.setParams).not.toHaveBeenCalled();
+  });
+
+  it('from "Error", the two buttons are there and zap on past the broken channel', async () => {
+    showChannels(order(CHANNELS));
+    const { navigation } = renderStream('1003');
+    await answer('failure');
+    expect(screen.getByText('Error')).toBeTruthy();
+    press(PREVIOUS);
+    expect(navigation.setParams).toHaveBeenCalledWith({ id: '1002' });
+  });
+
+  it.each([
+    ['no order (the screen was opened from its address)', null],
+    ['an order without this channel', order(['1005', '1006'])],
+  ])('with %s, no zap buttons show and no key zaps', async (_, shown) => {
+    if (shown) showChannels(shown);
+    const first = renderStream('1002');
+    await answer();
+    expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
+    expect(screen.queryByLabelText(NEXT)).toBeNull();
+    expect(keys.listening).toBe(false);
+    expect(keys.press('PageDown')).toBe(false);
+    first.unmount();
+
+    const second = renderStream('1002');
+    await answer('failure');
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByLabelText(NEXT)).toBeNull();
+    expect(first.navigation.setParams).not.toHaveBeenCalled();
+    expect(second.navigation.setParams).not.toHaveBeenCalled();
+  });
+});
+
+describe('zapping in full screen', () => {
+  const cover = () => screen.queryByTestId('player-full-screen-cover');
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  /** Channel 1002 playing in full screen, the system's requests so far cleared. */
+  async function inFullScreen() {
+    showChannels(order(CHANNELS));
+    const rendered = renderStream('1002');
+    await answer();
+    press('เต็มจอ');
+    const tag = system.requests.at(-1)!.replace('keepAwake ', '');
+    log.length = 0;
+    return { ...rendered, tag };
+  }
+
+  it('stays in full screen: a cover with Loading and the buttons while the address loads, then the next player in full screen', async () => {
+    await inFullScreen();
+    press(NEXT);
+    expect(screen.queryByTestId('player-full-screen')).toBeNull();
+    const shown = within(screen.getByTestId('player-full-screen-cover'));
+    expect(shown.getByText('กำลังโหลดข้อมูล')).toBeTruthy();
+    expect(shown.getByLabelText(PREVIOUS)).toBeTruthy();
+    expect(shown.getByLabelText(NEXT)).toBeTruthy();
+    expect(screen.getByTestId('player-full-screen-cover')).toHaveProp('aria-label', 'วิดีโอเต็มจอ');
+    await answer();
+    expect(cover()).toBeNull();
+    expect(screen.getByTestId('player-full-screen')).toBeTruthy();
+    expect(within(screen.getByTestId('player-full-screen')).getByLabelText(NEXT)).toBeTruthy();
+    // The old video let go, the new one playing, and nothing asked of the system between.
+    expect(log).toEqual(['video.release', 'video.setLooping false', 'video.play']);
+  });
+
+  it('a zap from the cover keeps it, for the channel after', async () => {
+    await inFullScreen();
+    press(NEXT);
+    press(NEXT);
+    expect(requested()).toEqual(['1002', '1003', '1004']);
+    expect(cover()).toBeTruthy();
+    expect(system.requests).toEqual([]);
+  });
+
+  it('when the next channel fails, the cover says "Error"; the back action leaves full screen to the screen\'s "Error"', async () => {
+    const { tag } = await inFullScreen();
+    press(NEXT);
+    await answer('failure');
+    expect(within(screen.getByTestId('player-full-screen-cover')).getByText('Error')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('player-full-screen-cover')).getByLabelText(NEXT),
+    ).toBeTruthy();
+    expect(system.requests).toEqual([]);
+    pressBack();
+    expect(cover()).toBeNull();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(system.requests).toEqual([`allowSleep ${tag}`, 'bars top,bottom', ALL_FOUR]);
+  });
+
+  it('left by the back action while the address loads, the next channel plays in its frame', async () => {
+    await inFullScreen();
+    press(NEXT);
+    pressBack();
+    expect(cover()).toBeNull();
+    await answer();
+    expect(screen.queryByTestId('player-full-screen')).toBeNull();
+    expect(screen.getByTestId('player-frame')).toBeTruthy();
+  });
+
+  it('the screen going while the cover shows leaves full screen', async () => {
+    const { unmount, tag } = await inFullScreen();
+    press(NEXT);
+    unmount();
+    expect(system.requests).toEqual([`allowSleep ${tag}`, 'bars top,bottom', ALL_FOUR]);
+  });
+});
