@@ -5,6 +5,8 @@ import { buildSettings } from './config/settings';
 import type { AppController } from './controller/AppController';
 import { createAppController } from './controller/createAppController';
 import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
+import { myChannelsStorage } from './platform/deviceRecord';
+import type { RecordStorage } from './platform/recordStorageTypes';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
 import type { VideoController } from './platform/video/videoTypes';
@@ -20,6 +22,8 @@ export interface AppServices {
   systemControls: SystemControls;
   /** Makes the video controller for one stream, not yet opened. */
   createVideoController: (uri: string) => VideoController;
+  /** Where the viewer's favourites and last channel are kept on the device. */
+  myChannelsStorage: RecordStorage;
 }
 
 /**
@@ -40,6 +44,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     createAppController: () => createAppController,
     serviceRegistry: () => registry,
     systemControls: () => systemControls,
+    myChannelsStorage: () => myChannelsStorage,
   };
   return services[name]();
 }
