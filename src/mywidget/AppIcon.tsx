@@ -22,6 +22,8 @@ export const APP_GLYPHS = {
   'play-arrow': 0xe037,
   replay: 0xe042,
   speed: 0xe9e4,
+  star: 0xe838,
+  'star-border': 0xe83a,
   'volume-off': 0xe04f,
   'volume-up': 0xe050,
   // For react-native-paper's components (see PaperIcon).

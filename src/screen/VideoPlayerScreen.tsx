@@ -9,6 +9,7 @@ import { Loading } from '@/mywidget/Loading';
 import { parseStreamUri } from './streamUri';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
 import { useLazyModule } from './lazy/useLazyModule';
+import { useRememberWhenPlaying } from '@/mywidget/useMyChannels';
 import { debugLog } from '@/platform/log';
 import { useCatalogueClient } from './catalogueClient';
 import { streamPlayer } from './lazy/laterModules';
@@ -21,10 +22,14 @@ type PlayerModule = typeof import('@/mywidget/player/TvPlayer');
  * has no stream to play, and the status text shows as for an empty address. The player makes
  * the stream's video controller once it is shown, and releases it when it goes.
  */
-export function createTvPlayer(address: string, player: PlayerModule): ReactElement {
+export function createTvPlayer(
+  address: string,
+  player: PlayerModule,
+  onFirstPlay?: () => void,
+): ReactElement {
   const uri = parseStreamUri(address);
   if (uri === null) return <StatusText />;
-  return <player.TvPlayer uri={uri} />;
+  return <player.TvPlayer uri={uri} onFirstPlay={onFirstPlay} />;
 }
 
 function StatusText() {
@@ -39,6 +44,7 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
   // The player's code loads (on first use) while the stream's address is being asked for.
   const player = useLazyModule(streamPlayer);
   useAddressLog(state);
+  const onFirstPlay = useRememberWhenPlaying(id);
 
   return (
     <SafeAreaView
@@ -46,12 +52,16 @@ export function VideoPlayerScreen({ route }: ScreenProps<'VideoPlayerScreen'>) {
       edges={['left', 'right', 'bottom']}
       testID="VideoPlayerScreen"
     >
-      {content(state, player)}
+      {content(state, player, onFirstPlay)}
     </SafeAreaView>
   );
 }
 
-function content(state: AwaitedState<string>, player: AwaitedState<PlayerModule>) {
+function content(
+  state: AwaitedState<string>,
+  player: AwaitedState<PlayerModule>,
+  onFirstPlay: () => void,
+) {
   if (state.status === 'waiting') return <Loading />;
   if (state.status === 'failed' || state.value === '') return <StatusText />;
   // A player whose code cannot be had fails like a stream that cannot be had.
@@ -61,7 +71,7 @@ function content(state: AwaitedState<string>, player: AwaitedState<PlayerModule>
     <View style={styles.body}>
       {/* A failure of the player stays in the body: the title bar and back go on working. */}
       <ErrorBoundary name="player" failureText={streamTexts.playerFailure}>
-        {createTvPlayer(state.value, player.value)}
+        {createTvPlayer(state.value, player.value, onFirstPlay)}
       </ErrorBoundary>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appColours } from '@/config/theme';
@@ -17,6 +17,8 @@ import { useVideoState } from './useVideoState';
 export interface TvPlayerProps {
   /** The stream's address, already read as a URI. */
   uri: string;
+  /** Called once a session, when its video first plays. */
+  onFirstPlay?: () => void;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface TvPlayerProps {
  * It makes the stream's video controller and its player controller when it is first shown, and
  * releases both when it goes away.
  */
-export function TvPlayer({ uri }: TvPlayerProps) {
+export function TvPlayer({ uri, onFirstPlay }: TvPlayerProps) {
   // The platform's controller is named here, in the player's own module, which the web loads
   // after the first screen: the app's services cannot import it without loading it at start.
   const createVideoController = useAppService(
@@ -44,6 +46,22 @@ export function TvPlayer({ uri }: TvPlayerProps) {
     setSession(started);
     return () => started.end();
   }, [uri, createVideoController, system]);
+
+  const firstPlay = useEffectEvent(() => onFirstPlay?.());
+  useEffect(() => {
+    if (!session) return;
+    const video = session.playerController.videoController;
+    let stop = () => {};
+    const check = () => {
+      const { isOpen, isPlaying, isBuffering } = video.getState();
+      if (!isOpen || !isPlaying || isBuffering) return;
+      stop();
+      firstPlay();
+    };
+    stop = video.subscribe(check);
+    check();
+    return () => stop();
+  }, [session]);
 
   return (
     <View style={styles.inset} testID="TvPlayer">
