@@ -78,7 +78,9 @@ const styles = StyleSheet.create({
     marginStart: 10,
     fontSize: 18,
     color: appTheme.colors.onSurface,
-    // The field's own ring shows the focus; the browser's outline would draw a second one.
+    // The field's own ring shows the focus; the browser's would draw a second one (its "auto"
+    // style ignores a width of 0).
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
