@@ -16,6 +16,12 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   onConfigUpdate: jest.fn(),
   activate: jest.fn(),
 }));
+// AsyncStorage's native side is absent under Jest: its own in-memory fake stands in. Views under
+// test are handed a FakeRecordStorage instead; this serves those that reach the real adapter.
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+}));
 // The navigation bar module has no JavaScript side under Jest; the player's system controls
 // import it.
 jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));

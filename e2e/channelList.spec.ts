@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { catalogueFault, collectConsole, openApp, setRemote } from './support';
+import { cardNames, catalogueFault, collectConsole, openApp, setRemote } from './support';
 
 const FAILURE_TEXT = 'การสื่อสารขัดข้อง';
 
@@ -16,9 +16,9 @@ test('lists the demo channels with their pictures, in catalogue order', async ({
   const console = collectConsole(page);
   await openApp(page, request, '1');
 
-  const cards = page.getByRole('button', { name: /./ });
   await expect(page.getByRole('button', { name: 'ข่าวเช้าเซนทาโว' })).toBeVisible();
-  const names = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  // The cards, not the title bar's actions.
+  const names = await cardNames(page);
   expect(names.slice(0, 3)).toEqual(['ข่าวเช้าเซนทาโว', 'กีฬาสดทั่วไทย', 'หนังไทยคลาสสิก']);
   expect(console).toContain('##### snapshot #####');
   expect(console).toContain(`length = ${names.length}`);

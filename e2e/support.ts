@@ -93,3 +93,43 @@ export async function expectPlaying(page: Page, timeout = 20_000): Promise<void>
   await expect.poll(async () => (await time()) - start, { timeout }).toBeGreaterThan(0.3);
   expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 }
+
+/** Where the app keeps the viewer's favourites and last channel in the browser. */
+export const MY_CHANNELS_KEY = 'zentavo.myChannels';
+
+/** The stored text of the viewer's channels, as a record of this version writes it. */
+export const myChannelsText = (favourites: string[], lastChannel: string | null = null) =>
+  JSON.stringify({ version: 1, favourites, lastChannel });
+
+/** Puts `text` in the app's storage before the app's first page loads (once, not on reloads). */
+export async function storeMyChannels(page: Page, text: string): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('my-channels-seeded') !== null) return;
+      sessionStorage.setItem('my-channels-seeded', '1');
+      localStorage.setItem(key, value);
+    },
+    [MY_CHANNELS_KEY, text],
+  );
+}
+
+/** What the app keeps of the viewer's channels now, or null. */
+export const storedMyChannels = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), MY_CHANNELS_KEY);
+
+/** The channel cards on show, not the title bar's or the search field's buttons. */
+export const channelCards = (page: Page) => page.getByTestId('channel-cards').getByRole('button');
+
+/** The names of the cards on show, in order, as assistive technology hears them. */
+export const cardNames = (page: Page) =>
+  channelCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+
+/** Holds the pointer down on `locator` for longer than a long press takes. */
+export async function longPress(page: Page, name: string): Promise<void> {
+  const box = await page.getByTestId('channel-cards').getByRole('button', { name }).boundingBox();
+  if (!box) throw new Error(`No card named ${name}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}

@@ -7,6 +7,8 @@ import { createAppController } from './controller/createAppController';
 import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
 import { keyPresses } from './platform/keyPresses';
 import type { KeyPresses } from './platform/keyPressTypes';
+import { myChannelsStorage } from './platform/deviceRecord';
+import type { RecordStorage } from './platform/recordStorageTypes';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
 import type { VideoController } from './platform/video/videoTypes';
@@ -24,6 +26,8 @@ export interface AppServices {
   createVideoController: (uri: string) => VideoController;
   /** Keys pressed on a keyboard or a remote. */
   keyPresses: KeyPresses;
+  /** Where the viewer's favourites and last channel are kept on the device. */
+  myChannelsStorage: RecordStorage;
 }
 
 /**
@@ -45,6 +49,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     serviceRegistry: () => registry,
     systemControls: () => systemControls,
     keyPresses: () => keyPresses,
+    myChannelsStorage: () => myChannelsStorage,
   };
   return services[name]();
 }

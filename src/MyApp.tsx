@@ -17,6 +17,7 @@ import { promoteScreen, webSiteScreen } from './screen/lazy/laterModules';
 import { lazyScreen } from './screen/lazy/lazyScreen';
 import { navigationLinking } from './screen/navigationLinking';
 import type { RootStackParamList } from './screen/routes';
+import { streamScreenOptions } from './screen/streamScreenOptions';
 import { VideoPlayerScreen } from './screen/VideoPlayerScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -78,7 +79,11 @@ export function MyApp() {
               }}
             >
               <Stack.Screen name="ChannelListScreen" component={ChannelListScreen} />
-              <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
+              <Stack.Screen
+                name="VideoPlayerScreen"
+                component={VideoPlayerScreen}
+                options={streamScreenOptions}
+              />
               <Stack.Screen
                 name="WebView2Screen"
                 component={WebView2Screen}

@@ -23,6 +23,28 @@ export const channelListTexts = {
   loading: 'กำลังโหลด',
   /** The card's label when the channel has no name. */
   unnamedChannel: 'ช่องรายการ',
+  /** The badges of a card, which assistive technology hears as part of the card's name. */
+  favouriteBadge: 'รายการโปรด',
+  lastChannelBadge: 'ดูล่าสุด',
+  /** A card's name as read aloud: the channel's name, then its badges. */
+  cardLabel: (name: string, badges: readonly string[]) => [name, ...badges].join(', '),
+  /** The card's action for assistive technology, the same as a long press. */
+  addFavourite: 'เพิ่มในรายการโปรด',
+  removeFavourite: 'นำออกจากรายการโปรด',
+  /** Shown and announced after a long press on a card. */
+  favouriteAdded: (name: string) => `เพิ่ม ${name} ในรายการโปรดแล้ว`,
+  favouriteRemoved: (name: string) => `นำ ${name} ออกจากรายการโปรดแล้ว`,
+  /** An add refused because the favourites are at their limit. */
+  favouritesFull: (limit: number) => `รายการโปรดเต็มแล้ว เก็บได้สูงสุด ${limit} ช่อง กรุณานำช่องอื่นออกก่อน`,
+  /** The title bar's action that shows the favourites alone (a toggle). */
+  favouritesOnly: 'รายการโปรด',
+  /** With the favourites alone on show and none to show: how to add one. */
+  noFavourites: 'ยังไม่มีช่องในรายการโปรด กดค้างที่ช่องในรายการ หรือแตะรูปดาวที่แถบด้านบนขณะดูช่อง เพื่อเพิ่มช่องที่ชอบ',
+  /** The title bar's action that opens the search field, and the field's own label. */
+  search: 'ค้นหาช่อง',
+  closeSearch: 'ปิดการค้นหา',
+  /** A search that finds no channel. */
+  noMatch: 'ไม่พบช่องที่ค้นหา',
 } as const;
 
 /** The stream screen and its waiting view. */
@@ -33,6 +55,11 @@ export const streamTexts = {
   loading: 'กำลังโหลดข้อมูล',
   /** Shown in place of the channel player when it cannot draw itself; the title bar stays. */
   playerFailure: 'แสดงวิดีโอไม่ได้ กรุณากลับไปแล้วลองอีกครั้ง',
+  /** The title bar's star, a toggle: its label says what a press does. */
+  addFavourite: 'เพิ่มในรายการโปรด',
+  removeFavourite: 'นำออกจากรายการโปรด',
+  /** An add refused because the favourites are at their limit. */
+  favouritesFull: (limit: number) => `รายการโปรดเต็มแล้ว เก็บได้สูงสุด ${limit} ช่อง กรุณานำช่องอื่นออกก่อน`,
 } as const;
 
 /** The channel player: its controls, its sheets, and what a failed stream says. */

@@ -31,6 +31,8 @@ export const appColours = {
   videoGround: BLACK,
   /** The embedded browser's own ground: the page's background shows until the page paints. */
   browserGround: 'transparent',
+  /** A title bar action's touch ripple, over the surface. */
+  titleBarRipple: blackAt(0.12),
   promote: {
     page: BLACK,
     /** Material Design's Amber 500. */

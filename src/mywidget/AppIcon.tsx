@@ -24,6 +24,8 @@ export const APP_GLYPHS = {
   'skip-next': 0xe044,
   'skip-previous': 0xe045,
   speed: 0xe9e4,
+  star: 0xe838,
+  'star-border': 0xe83a,
   'volume-off': 0xe04f,
   'volume-up': 0xe050,
   // For react-native-paper's components (see PaperIcon).

@@ -1,32 +1,86 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { channelListTexts } from '@/config/strings';
 import type { Data } from '@/dao/MovieList';
+import { ChannelBadges } from './ChannelBadges';
 import { ChannelPicture } from './ChannelPicture';
 
 // Material 3 medium shape, the card's own corner radius.
 const CORNER_RADIUS = 12;
+const FAVOURITE_ACTION = 'toggleFavourite';
 
-/** One channel row: its picture, a gap and its name, the whole card tappable. */
-export function ChannelCard({ item, onOpen }: { item: Data; onOpen: (id: string) => void }) {
+export interface ChannelCardProps {
+  item: Data;
+  onOpen: (id: string) => void;
+  /**
+   * A long press, or the card's action for assistive technology: the favourite toggles. `name`
+   * is the channel's as the card says it.
+   */
+  onToggleFavourite?: (id: string, name: string) => void;
+  favourite?: boolean;
+  /** The channel whose video last started playing. */
+  lastChannel?: boolean;
+}
+
+/**
+ * One channel row: its picture, a gap, its name and its badges, the whole card tappable. The
+ * badges are part of the card's name for assistive technology, not targets of their own.
+ */
+export function ChannelCard({
+  item,
+  onOpen,
+  onToggleFavourite,
+  favourite = false,
+  lastChannel = false,
+}: ChannelCardProps) {
   const title = item.title ?? '';
-  const id = item.id;
+  const name = title || channelListTexts.unnamedChannel;
+  const id = item.id?.toString() ?? null;
+  const badges = [
+    ...(favourite ? [channelListTexts.favouriteBadge] : []),
+    ...(lastChannel ? [channelListTexts.lastChannelBadge] : []),
+  ];
+  const toggle = id === null || !onToggleFavourite ? undefined : () => onToggleFavourite(id, name);
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple
         // An item without an id has no stream to open.
-        onPress={id === null ? undefined : () => onOpen(id.toString())}
+        onPress={id === null ? undefined : () => onOpen(id)}
+        onLongPress={toggle}
         disabled={id === null}
         borderless
         style={styles.ripple}
         accessibilityRole="button"
-        accessibilityLabel={title || channelListTexts.unnamedChannel}
+        accessibilityLabel={channelListTexts.cardLabel(name, badges)}
+        accessibilityActions={
+          toggle && [
+            {
+              name: FAVOURITE_ACTION,
+              label: favourite ? channelListTexts.removeFavourite : channelListTexts.addFavourite,
+            },
+          ]
+        }
+        onAccessibilityAction={
+          toggle &&
+          ((event: AccessibilityActionEvent) => {
+            if (event.nativeEvent.actionName === FAVOURITE_ACTION) toggle();
+          })
+        }
       >
         <View style={styles.row}>
           <ChannelPicture uri={item.image} />
           <View style={styles.gap} />
-          <Text style={styles.title}>{title}</Text>
+          {badges.length === 0 ? (
+            <Text style={styles.title}>{title}</Text>
+          ) : (
+            <View style={styles.named}>
+              {/* The space keeps the name a word of its own in the card's text, beside the
+                  badge's label, as in the card's name that screen readers hear. */}
+              <Text style={styles.badgedTitle}>{`${title} `}</Text>
+              <ChannelBadges favourite={favourite} lastChannel={lastChannel} />
+            </View>
+          )}
         </View>
       </TouchableRipple>
     </Card>
@@ -39,4 +93,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   gap: { width: 20 },
   title: { flex: 1, fontSize: 20 },
+  // The badges follow the name, and go under it when the name leaves them no room.
+  named: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  badgedTitle: { flexShrink: 1, fontSize: 20 },
 });

@@ -1,16 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { DeviceEventEmitter, View } from 'react-native';
 
+import type { AppServices } from '@/AppServices';
 import { channelListTexts } from '@/config/strings';
 import { AppController } from '@/controller/AppController';
 import { channelOrder, resetChannelOrderForTests } from '@/controller/channelOrder';
 import { HttpTotalTimeoutError } from '@/controller/FetchHttpClient';
+import { myChannelsFor } from '@/controller/MyChannels';
 import { MovieList } from '@/dao/MovieList';
+import { MAX_FAVOURITES } from '@/dao/MyChannelsRecord';
+import { NOTICE_MS } from '@/mywidget/NoticeBar';
 import { captureLogs } from '@/platform/log';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { FakeRecordStorage } from '@/testing/FakeRecordStorage';
 import { ServiceRegistry } from '@/utility/ServiceRegistry';
 import { renderWithProviders } from '@/testing/TestProviders';
 import { registryWith } from '@/testing/testServices';
 import { isJsonObject, parseJson } from '@/utility/json';
+import { createStore, type ReadonlyStore } from '@/utility/store';
+import { useStore } from '@/mywidget/useStore';
 import { ChannelListScreen } from './ChannelListScreen';
 
 // The controller the screen makes; the test's own, registered first, is the one kept.
@@ -29,13 +38,20 @@ const THREE = page(`{"total":3,"data":[
   {"id":7,"title":"ไม่มีรูป"}
 ]}`);
 
-/** A navigation stack that only records pushes, like native-stack's state. */
+type HeaderOptions = { headerRight?: () => ReactNode };
+
+/**
+ * A navigation stack that only records pushes, like native-stack's state, and keeps the title
+ * bar's options the screen sets, for `TitleBar` to draw.
+ */
 function fakeNavigation() {
   const routes: { key: string; name: string; params?: object }[] = [
     { key: 'list', name: 'ChannelListScreen' },
   ];
+  const options = createStore<HeaderOptions>({});
   return {
     routes,
+    options,
     getState: () => ({ routes, index: routes.length - 1 }),
     push: jest.fn((name: string, params: object) =>
       routes.push({ key: `r${routes.length}`, name, params }),
@@ -43,7 +59,14 @@ function fakeNavigation() {
     navigate: jest.fn(),
     isFocused: () => routes.length === 1,
     addListener: () => () => {},
+    setOptions: (next: HeaderOptions) => options.set({ ...options.get(), ...next }),
   };
+}
+
+/** The title bar's actions, as the stack would draw them above the screen. */
+function TitleBar({ options }: { options: ReadonlyStore<HeaderOptions> }) {
+  const { headerRight } = useStore(options);
+  return <View testID="title-bar">{headerRight?.()}</View>;
 }
 
 let logs: ReturnType<typeof captureLogs>;
@@ -66,16 +89,29 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function show(navigation = fakeNavigation(), services = { createAppController }) {
+function show(
+  navigation = fakeNavigation(),
+  services: Partial<AppServices> = { createAppController },
+) {
   const view = renderWithProviders(
-    <ChannelListScreen
-      navigation={navigation as never}
-      route={{ key: 'list', name: 'ChannelListScreen', params: undefined }}
-    />,
+    <>
+      <TitleBar options={navigation.options} />
+      <ChannelListScreen
+        navigation={navigation as never}
+        route={{ key: 'list', name: 'ChannelListScreen', params: undefined }}
+      />
+    </>,
     { services: { serviceRegistry: registry, ...services } },
   );
   return { ...view, navigation };
 }
+
+/** The cards in the list's body (neither the title bar's actions nor the search field's). */
+const cards = () => {
+  const column = screen.queryByTestId('channel-cards');
+  return column === null ? [] : within(column).queryAllByRole('button');
+};
+const cardNames = () => cards().map((card) => card.props.accessibilityLabel as string);
 
 const settle = (outcome: () => void) =>
   act(async () => {
@@ -116,14 +152,13 @@ describe('ChannelListScreen', () => {
     await settle(() => reply.resolve(page(json)));
     expect(logs.debug).toEqual(['##### snapshot #####', 'length = 0']);
     expect(screen.queryByText(channelListTexts.failure)).toBeNull();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(cards()).toHaveLength(0);
   });
 
   it('shows one card per item in list order, logging the count once', async () => {
     show();
     await settle(() => reply.resolve(THREE));
-    const cards = screen.getAllByRole('button');
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['ช่อง 42', 'ช่องใหญ่', 'ไม่มีรูป']);
+    expect(cardNames()).toEqual(['ช่อง 42', 'ช่องใหญ่', 'ไม่มีรูป']);
     expect(logs.debug).toEqual(['##### snapshot #####', 'length = 3']);
     // The item without a picture shows the error icon in its place.
     expect(screen.getAllByTestId('channel-picture')).toHaveLength(2);
@@ -196,5 +231,153 @@ describe('ChannelListScreen', () => {
     expect(controller.loadChannels).toHaveBeenCalledTimes(1);
     unmount();
     expect(registry.isRegistered(AppController)).toBe(false);
+  });
+});
+
+describe('ChannelListScreen, the viewer’s own channels', () => {
+  const stored = (favourites: string[], lastChannel: string | null = null) =>
+    JSON.stringify({ version: 1, favourites, lastChannel });
+
+  /** The list over a device record holding `text`, read before the list is shown. */
+  async function showWith(text: string | null) {
+    const storage = new FakeRecordStorage(text);
+    await myChannelsFor(storage).load();
+    const shown = show(fakeNavigation(), { createAppController, myChannelsStorage: storage });
+    await settle(() => reply.resolve(THREE));
+    return { ...shown, storage };
+  }
+
+  const flush = () => act(async () => {});
+  const titleBar = () => within(screen.getByTestId('title-bar'));
+  const press = (label: string) => fireEvent.press(titleBar().getByLabelText(label));
+  const orderIds = () => channelOrder.get()?.map((channel) => channel.id);
+
+  it('names its badges with the card: a favourite and the last channel watched', async () => {
+    await showWith(stored(['9007199254740993'], '42'));
+    expect(cardNames()).toEqual(['ช่อง 42, ดูล่าสุด', 'ช่องใหญ่, รายการโปรด', 'ไม่มีรูป']);
+    // Drawn only: assistive technology hears them in the card's name.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('favourite-badge', hidden)).toHaveLength(1);
+    expect(screen.getAllByTestId('last-channel-badge', hidden)).toHaveLength(1);
+    expect(screen.queryByTestId('favourite-badge')).toBeNull();
+  });
+
+  it('shows the list as it is while the record loads, with its badges once it has', async () => {
+    const storage = new FakeRecordStorage(stored(['42']), { holdReads: true });
+    show(fakeNavigation(), { createAppController, myChannelsStorage: storage });
+    // No actions in the title bar before there are channels to look at.
+    expect(titleBar().queryByLabelText(channelListTexts.search)).toBeNull();
+    expect(titleBar().queryByLabelText(channelListTexts.favouritesOnly)).toBeNull();
+    await settle(() => reply.resolve(THREE));
+    expect(cardNames()).toEqual(['ช่อง 42', 'ช่องใหญ่', 'ไม่มีรูป']);
+    expect(titleBar().getByLabelText(channelListTexts.search)).toBeTruthy();
+    expect(titleBar().getByLabelText(channelListTexts.favouritesOnly)).toBeTruthy();
+    await act(async () => storage.answerReads());
+    expect(cardNames()).toEqual(['ช่อง 42, รายการโปรด', 'ช่องใหญ่', 'ไม่มีรูป']);
+  });
+
+  it('toggles a favourite on a long press, says so, and keeps it; a tap still opens', async () => {
+    const { storage, navigation } = await showWith(null);
+    fireEvent(screen.getByLabelText('ช่องใหญ่'), 'longPress');
+    await flush();
+    expect(cardNames()).toEqual(['ช่อง 42', 'ช่องใหญ่, รายการโปรด', 'ไม่มีรูป']);
+    expect(screen.getByTestId('notice-bar')).toHaveTextContent('เพิ่ม ช่องใหญ่ ในรายการโปรดแล้ว');
+    expect(storage.stored).toBe(stored(['9007199254740993']));
+    expect(navigation.push).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByLabelText('ช่องใหญ่, รายการโปรด'), 'longPress');
+    await flush();
+    expect(cardNames()).toEqual(['ช่อง 42', 'ช่องใหญ่', 'ไม่มีรูป']);
+    expect(screen.getByTestId('notice-bar')).toHaveTextContent('นำ ช่องใหญ่ ออกจากรายการโปรดแล้ว');
+    act(() => jest.advanceTimersByTime(NOTICE_MS));
+    expect(screen.queryByTestId('notice-bar')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('ช่องใหญ่'));
+    expect(navigation.push).toHaveBeenCalledWith('VideoPlayerScreen', { id: '9007199254740993' });
+  });
+
+  it('offers the same toggle as an action for assistive technology', async () => {
+    const { storage } = await showWith(stored(['42']));
+    const card = screen.getByLabelText('ช่อง 42, รายการโปรด');
+    expect(card).toHaveProp('accessibilityActions', [
+      { name: 'toggleFavourite', label: 'นำออกจากรายการโปรด' },
+    ]);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'toggleFavourite' } });
+    await flush();
+    expect(storage.stored).toBe(stored([]));
+    expect(screen.getByLabelText('ช่อง 42')).toHaveProp('accessibilityActions', [
+      { name: 'toggleFavourite', label: 'เพิ่มในรายการโปรด' },
+    ]);
+  });
+
+  it('says when the favourites are full, and keeps them as they are', async () => {
+    const full = Array.from({ length: MAX_FAVOURITES }, (_, i) => `${i + 1000}`);
+    const { storage } = await showWith(stored(full));
+    fireEvent(screen.getByLabelText('ช่องใหญ่'), 'longPress');
+    await flush();
+    expect(screen.getByTestId('notice-bar')).toHaveTextContent(
+      channelListTexts.favouritesFull(MAX_FAVOURITES),
+    );
+    expect(cardNames()).toContain('ช่องใหญ่');
+    expect(storage.writes).toEqual([]);
+  });
+
+  it('shows the favourites alone, in list order, and hands only those to zapping', async () => {
+    await showWith(stored(['7', '42']));
+    const toggle = () => titleBar().getByLabelText(channelListTexts.favouritesOnly);
+    expect(toggle()).toHaveProp('accessibilityState', { checked: false });
+    press(channelListTexts.favouritesOnly);
+    expect(toggle()).toHaveProp('accessibilityState', { checked: true });
+    expect(cardNames()).toEqual(['ช่อง 42, รายการโปรด', 'ไม่มีรูป, รายการโปรด']);
+    expect(orderIds()).toEqual(['42', '7']);
+
+    press(channelListTexts.favouritesOnly);
+    expect(cardNames()).toEqual(['ช่อง 42, รายการโปรด', 'ช่องใหญ่', 'ไม่มีรูป, รายการโปรด']);
+    expect(orderIds()).toEqual(['42', '9007199254740993', '7']);
+  });
+
+  it('says how to add a favourite when there is none to show', async () => {
+    await showWith(null);
+    press(channelListTexts.favouritesOnly);
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText(channelListTexts.noFavourites)).toBeTruthy();
+    expect(orderIds()).toEqual([]);
+  });
+
+  it('narrows the cards as the search is typed, says when none is found, and is whole again when closed', async () => {
+    await showWith(null);
+    press(channelListTexts.search);
+    const field = screen.getByTestId('channel-search');
+    expect(field).toHaveProp('accessibilityLabel', channelListTexts.search);
+    expect(field).toHaveProp('autoFocus', true);
+    expect(titleBar().getByLabelText(channelListTexts.search)).toBeExpanded();
+
+    fireEvent.changeText(field, 'ช่อง  4');
+    expect(cardNames()).toEqual(['ช่อง 42']);
+    expect(orderIds()).toEqual(['42']);
+    fireEvent.changeText(field, 'ละคร');
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText(channelListTexts.noMatch)).toBeTruthy();
+    fireEvent.changeText(field, '');
+    expect(cardNames()).toEqual(['ช่อง 42', 'ช่องใหญ่', 'ไม่มีรูป']);
+
+    fireEvent.changeText(field, 'ใหญ่');
+    fireEvent.press(screen.getByLabelText(channelListTexts.closeSearch));
+    expect(screen.queryByTestId('channel-search')).toBeNull();
+    expect(titleBar().getByLabelText(channelListTexts.search)).toBeCollapsed();
+    expect(cardNames()).toEqual(['ช่อง 42', 'ช่องใหญ่', 'ไม่มีรูป']);
+    expect(orderIds()).toEqual(['42', '9007199254740993', '7']);
+  });
+
+  it('closes the search at the system back action, and leaves it to the stack then', async () => {
+    await showWith(null);
+    press(channelListTexts.search);
+    fireEvent.changeText(screen.getByTestId('channel-search'), 'ใหญ่');
+    expect(cardNames()).toEqual(['ช่องใหญ่']);
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.queryByTestId('channel-search')).toBeNull();
+    expect(cardNames()).toEqual(['ช่อง 42', 'ช่องใหญ่', 'ไม่มีรูป']);
   });
 });

@@ -1,26 +1,58 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { channelListTexts } from '@/config/strings';
 import { showChannels, type ShownChannel } from '@/controller/channelOrder';
-import type { MovieList } from '@/dao/MovieList';
+import type { Data, MovieList } from '@/dao/MovieList';
+import type { MyChannelsRecord } from '@/dao/MyChannelsRecord';
 import { ChannelCard } from '@/mywidget/ChannelCard';
+import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
+import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
+import { useCardFavourites } from '@/mywidget/useCardFavourites';
+import { NoticeBar } from '@/mywidget/NoticeBar';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
+import { useMyChannels } from '@/mywidget/useMyChannels';
 import { debugLog } from '@/platform/log';
 import { useRegisteredCatalogueClient } from './catalogueClient';
 import { preparePlayer } from './lazy/laterModules';
 import { openStreamScreen } from './openStreamScreen';
 import type { ScreenProps } from './routes';
+import { useListLook } from './useListLook';
 
-/** The rows of one page of channels, in list order, all built at once. */
-export function createChannelList(page: MovieList, onOpen: (id: string) => void) {
+/** What the cards show of the viewer's own channels, and what a long press on one does. */
+export interface CardMarks {
+  record: MyChannelsRecord;
+  onToggleFavourite: (id: string, name: string) => void;
+}
+
+/**
+ * The rows of one page of channels, in list order, all built at once: all its items, or those
+ * `items` the list has on show.
+ */
+export function createChannelList(
+  page: MovieList,
+  onOpen: (id: string) => void,
+  marks?: CardMarks,
+  items: readonly Data[] = page.data ?? [],
+) {
+  const last = marks?.record.lastChannel ?? null;
   return (
-    <View style={styles.column}>
-      {(page.data ?? []).map((item, index) => (
-        <ChannelCard key={item.id?.toString() ?? `item-${index}`} item={item} onOpen={onOpen} />
-      ))}
+    <View style={styles.column} testID="channel-cards">
+      {items.map((item, index) => {
+        const id = item.id?.toString() ?? null;
+        return (
+          <ChannelCard
+            key={id ?? `item-${index}`}
+            item={item}
+            onOpen={onOpen}
+            onToggleFavourite={marks?.onToggleFavourite}
+            favourite={id !== null && marks !== undefined && marks.record.isFavourite(id)}
+            lastChannel={id !== null && id === last}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -31,11 +63,20 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
 
   const state = useAwaitedRequest((signal) => controller.loadChannels(signal), controller);
   useOutcomeLog(state);
-  const hasCards = state.status === 'done' && state.value !== null;
+  const page = state.status === 'done' ? state.value : null;
   useEffect(() => {
-    if (hasCards) preparePlayer();
-  }, [hasCards]);
-  useShownOrder(navigation, state.status === 'done' ? state.value : null);
+    if (page !== null) preparePlayer();
+  }, [page]);
+
+  const focused = useFocused(navigation);
+  const { owner, record } = useMyChannels();
+  const { view, look, field, closeField } = useListLook(navigation, focused, page !== null);
+  const favourites = useCardFavourites(owner);
+  const shown = useMemo(
+    () => (page === null ? null : cardsOnShow(page.data ?? [], record, look)),
+    [page, record, look],
+  );
+  useShownOrder(focused, shown?.items ?? null);
 
   return (
     <SafeAreaView
@@ -43,42 +84,61 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
       edges={['left', 'right', 'bottom']}
       testID="ChannelListScreen"
     >
-      <ScrollView contentContainerStyle={styles.content}>
+      {look.searchOpen && page !== null && (
+        <ChannelSearchField ref={field} view={view} onClose={closeField} />
+      )}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {state.status === 'waiting' && (
           <ActivityIndicator
             style={styles.progress}
             accessibilityLabel={channelListTexts.loading}
           />
         )}
-        {state.status === 'done' &&
-          state.value !== null &&
-          createChannelList(state.value, (id) => openStreamScreen(navigation, id))}
+        {page !== null &&
+          shown !== null &&
+          createChannelList(
+            page,
+            (id) => openStreamScreen(navigation, id),
+            { record, onToggleFavourite: favourites.toggle },
+            shown.items,
+          )}
+        {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
         {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (
           <Text style={styles.failure}>{channelListTexts.failure}</Text>
         )}
       </ScrollView>
+      <NoticeBar text={favourites.notice} />
     </SafeAreaView>
   );
 }
 
-/** The channels a page shows, in its order: those with an id, which a stream screen can open. */
-export function shownChannelsOf(page: MovieList): ShownChannel[] {
-  return (page.data ?? []).flatMap((item) =>
+/**
+ * Why the look leaves no card on show, in a region screen readers announce as it changes (as
+ * the viewer types a search that finds nothing).
+ */
+function NothingText({ nothing }: { nothing: NothingOnShow | null }) {
+  return (
+    <View accessibilityLiveRegion="polite">
+      {nothing !== null && (
+        <Text style={styles.nothing} variant="bodyLarge">
+          {nothing === 'noMatch' ? channelListTexts.noMatch : channelListTexts.noFavourites}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The channels a list shows, in its order: those with an id, which a stream screen can open. */
+export function shownChannelsOf(items: readonly Data[]): ShownChannel[] {
+  return items.flatMap((item) =>
     item.id === null
       ? []
       : [{ id: item.id.toString(), title: item.title ?? '', image: item.image }],
   );
 }
 
-/**
- * Puts the cards on show into the channel order, for zapping from the stream screen. Only while
- * the list is the page on show: a stream screen opened from its address has the list loading
- * beneath it, unseen, and gets no order from it.
- */
-function useShownOrder(
-  navigation: ScreenProps<'ChannelListScreen'>['navigation'],
-  page: MovieList | null,
-) {
+/** Whether the list is the page on show. */
+function useFocused(navigation: ScreenProps<'ChannelListScreen'>['navigation']): boolean {
   const [focused, setFocused] = useState(() => navigation.isFocused());
   useEffect(() => {
     const stops = [
@@ -87,9 +147,19 @@ function useShownOrder(
     ];
     return () => stops.forEach((stop) => stop());
   }, [navigation]);
+  return focused;
+}
+
+/**
+ * Puts the cards on show into the channel order, for zapping from the stream screen: with the
+ * favourites alone or a search on, only the cards they leave. Only while the list is the page on
+ * show: a stream screen opened from its address has the list loading beneath it, unseen, and
+ * gets no order from it.
+ */
+function useShownOrder(focused: boolean, items: readonly Data[] | null) {
   useEffect(() => {
-    if (focused && page !== null) showChannels(shownChannelsOf(page));
-  }, [focused, page]);
+    if (focused && items !== null) showChannels(shownChannelsOf(items));
+  }, [focused, items]);
 }
 
 /** The debug lines of an outcome, written once when it arrives. */
@@ -112,4 +182,5 @@ const styles = StyleSheet.create({
   column: { flexDirection: 'column', paddingVertical: 6 },
   progress: { alignSelf: 'center' },
   failure: { alignSelf: 'flex-start' },
+  nothing: { paddingHorizontal: 16, paddingVertical: 12 },
 });

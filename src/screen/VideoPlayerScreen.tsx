@@ -14,6 +14,7 @@ import type { OnZap } from '@/mywidget/player/zapping';
 import { parseStreamUri } from './streamUri';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
 import { useLazyModule } from './lazy/useLazyModule';
+import { useRememberWhenPlaying } from '@/mywidget/useMyChannels';
 import { debugLog } from '@/platform/log';
 import { useCatalogueClient } from './catalogueClient';
 import { streamPlayer } from './lazy/laterModules';
@@ -22,10 +23,14 @@ import { useZapping } from './useZapping';
 
 type PlayerModule = typeof import('@/mywidget/player/TvPlayer');
 
-/** What the player is given besides its address, when there are channels to zap to. */
-export interface PlayerZapping {
+/** What the player is given besides its address. */
+export interface PlayerExtras {
+  /** With channels to zap to: moves to the one before or after. */
   onZap?: OnZap;
+  /** Full screen carried over a zap, for the next player to start in. */
   carry?: FullScreenCarry;
+  /** Called once a session, when its video first plays. */
+  onFirstPlay?: () => void;
 }
 
 /**
@@ -36,11 +41,18 @@ export interface PlayerZapping {
 export function createTvPlayer(
   address: string,
   player: PlayerModule,
-  zapping: PlayerZapping = {},
+  extras: PlayerExtras = {},
 ): ReactElement {
   const uri = parseStreamUri(address);
-  if (uri === null) return <StatusText onZap={zapping.onZap} />;
-  return <player.TvPlayer uri={uri} onZap={zapping.onZap} carry={zapping.carry} />;
+  if (uri === null) return <StatusText onZap={extras.onZap} />;
+  return (
+    <player.TvPlayer
+      uri={uri}
+      onZap={extras.onZap}
+      carry={extras.carry}
+      onFirstPlay={extras.onFirstPlay}
+    />
+  );
 }
 
 /** "Error", with the way on to the channels either side when there are any. */
@@ -76,6 +88,7 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
   const player = useLazyModule(streamPlayer);
   useAddressLog(state);
   const zapping = useZapping(navigation, id);
+  const onFirstPlay = useRememberWhenPlaying(id);
   const body = bodyOf(state, player);
 
   return (
@@ -84,7 +97,7 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
       edges={['left', 'right', 'bottom']}
       testID="VideoPlayerScreen"
     >
-      {content(body, zapping)}
+      {content(body, { ...zapping, onFirstPlay })}
       {/* Full screen carried over a zap, until the next channel's player takes it. */}
       {zapping.carried && (
         <FullScreenCover
@@ -115,14 +128,14 @@ function bodyOf(state: AwaitedState<string>, player: AwaitedState<PlayerModule>)
   return { kind: 'player', address: state.value, player: player.value };
 }
 
-function content(body: Body, zapping: PlayerZapping) {
+function content(body: Body, extras: PlayerExtras) {
   if (body.kind === 'loading') return <Loading />;
-  if (body.kind === 'status') return <StatusText onZap={zapping.onZap} />;
+  if (body.kind === 'status') return <StatusText onZap={extras.onZap} />;
   return (
     <View style={styles.body}>
       {/* A failure of the player stays in the body: the title bar and back go on working. */}
       <ErrorBoundary name="player" failureText={streamTexts.playerFailure}>
-        {createTvPlayer(body.address, body.player, zapping)}
+        {createTvPlayer(body.address, body.player, extras)}
       </ErrorBoundary>
     </View>
   );

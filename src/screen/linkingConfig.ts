@@ -1,15 +1,13 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { FirstScreen } from '@/config/uiMode';
+import { isChannelId } from '@/utility/channelId';
 import type { RootStackParamList } from './routes';
 
 type Linking = LinkingOptions<RootStackParamList>;
 type State = ReturnType<typeof getStateFromPath>;
 
 export const STREAM_PATH = 'channel/:id';
-
-// A channel's id as the list hands it over: decimal text, of any length.
-const CHANNEL_ID = /^-?\d+$/;
 
 /**
  * How the navigation stack maps to page addresses, so that the browser's Back and Forward follow
@@ -51,7 +49,7 @@ function onlyKnownPages(state: State): State {
       params !== undefined &&
       Object.keys(params).length === 1 &&
       typeof params.id === 'string' &&
-      CHANNEL_ID.test(params.id)
+      isChannelId(params.id)
     );
   });
   return known ? state : undefined;

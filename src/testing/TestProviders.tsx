@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppServicesProvider, type AppServices } from '@/AppServices';
 import { appTheme } from '@/config/theme';
 import { paperSettings } from '@/mywidget/PaperIcon';
+import { unansweredStorage } from './FakeRecordStorage';
 import { TEST_SETTINGS } from './testServices';
 
 // Without metrics the provider renders nothing until native layout reports, which never
@@ -17,7 +18,8 @@ export const TEST_METRICS = {
 
 /**
  * Renders `element` inside the app's safe-area and theme providers, with the development build's
- * settings and any other `services` a test hands in. `strict` puts the whole tree under
+ * settings, a device record that never answers (so the viewer's own channels stay unread, as
+ * before they load), and any other `services` a test hands in. `strict` puts the whole tree under
  * StrictMode (outside the providers, so effects really run twice on mount).
  */
 export function renderWithProviders(
@@ -25,7 +27,13 @@ export function renderWithProviders(
   options: { strict?: boolean; services?: Partial<AppServices> } = {},
 ) {
   const tree = (
-    <AppServicesProvider services={{ settings: TEST_SETTINGS, ...options.services }}>
+    <AppServicesProvider
+      services={{
+        settings: TEST_SETTINGS,
+        myChannelsStorage: unansweredStorage(),
+        ...options.services,
+      }}
+    >
       <SafeAreaProvider initialMetrics={TEST_METRICS}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           {element}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appColours } from '@/config/theme';
@@ -23,6 +23,8 @@ export interface TvPlayerProps {
   onZap?: OnZap;
   /** The stream screen's full screen across zaps: the player starts in it when carried over. */
   carry?: FullScreenCarry;
+  /** Called once a session, when its video first plays. */
+  onFirstPlay?: () => void;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface TvPlayerProps {
  * It makes the stream's video controller and its player controller when it is first shown, and
  * releases both when it goes away.
  */
-export function TvPlayer({ uri, onZap, carry }: TvPlayerProps) {
+export function TvPlayer({ uri, onZap, carry, onFirstPlay }: TvPlayerProps) {
   // The platform's controller is named here, in the player's own module, which the web loads
   // after the first screen: the app's services cannot import it without loading it at start.
   const createVideoController = useAppService(
@@ -50,6 +52,22 @@ export function TvPlayer({ uri, onZap, carry }: TvPlayerProps) {
     setSession(started);
     return () => started.end();
   }, [uri, createVideoController, system, carry]);
+
+  const firstPlay = useEffectEvent(() => onFirstPlay?.());
+  useEffect(() => {
+    if (!session) return;
+    const video = session.playerController.videoController;
+    let stop = () => {};
+    const check = () => {
+      const { isOpen, isPlaying, isBuffering } = video.getState();
+      if (!isOpen || !isPlaying || isBuffering) return;
+      stop();
+      firstPlay();
+    };
+    stop = video.subscribe(check);
+    check();
+    return () => stop();
+  }, [session]);
 
   return (
     <View style={styles.inset} testID="TvPlayer">
