@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { preparePlayer } from './lazy/laterModules';
 import { openStreamScreen } from './openStreamScreen';
 import type { ScreenProps } from './routes';
 import { useListLook } from './useListLook';
+import { usePageFocused } from './usePageFocused';
 
 /** What the cards show of the viewer's own channels, and what a long press on one does. */
 export interface CardMarks {
@@ -68,7 +69,7 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
     if (page !== null) preparePlayer();
   }, [page]);
 
-  const focused = useFocused(navigation);
+  const focused = usePageFocused(navigation);
   const { owner, record } = useMyChannels();
   const { view, look, field, closeField } = useListLook(navigation, focused, page !== null);
   const favourites = useCardFavourites(owner);
@@ -135,19 +136,6 @@ export function shownChannelsOf(items: readonly Data[]): ShownChannel[] {
       ? []
       : [{ id: item.id.toString(), title: item.title ?? '', image: item.image }],
   );
-}
-
-/** Whether the list is the page on show. */
-function useFocused(navigation: ScreenProps<'ChannelListScreen'>['navigation']): boolean {
-  const [focused, setFocused] = useState(() => navigation.isFocused());
-  useEffect(() => {
-    const stops = [
-      navigation.addListener('focus', () => setFocused(true)),
-      navigation.addListener('blur', () => setFocused(false)),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [navigation]);
-  return focused;
 }
 
 /**
