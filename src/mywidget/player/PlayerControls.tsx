@@ -54,35 +54,13 @@ export function PlayerControls(props: PlayerControlsProps) {
   const sheet = useOptionsSheet(playerController, visibility);
   const shown = useControlsFade(visible);
 
-  // In full screen the picture takes a swipe up or down to zap, the failure text's included.
-  const swipe = (picture: ReactNode) =>
-    fullScreen && onZap ? <PlayerSwipeArea onZap={onZap}>{picture}</PlayerSwipeArea> : picture;
+  const swipe = (picture: ReactNode) => swipeToZap(picture, fullScreen, onZap);
   if (state.errorDescription !== null) {
-    return swipe(
-      <PlayerErrorView
-        description={state.errorDescription}
-        onZap={onZap}
-        onTouch={touch}
-        large={fullScreen}
-        padding={props.padding}
-      />,
-    );
+    const failure = { description: state.errorDescription, onZap, onTouch: touch };
+    return swipe(<PlayerErrorView {...failure} large={fullScreen} padding={props.padding} />);
   }
   const playing = state.isPlaying;
-  // At the end, play starts again from the beginning.
-  const togglePlay = () => (touch(), playing ? video.pause() : video.play());
   const tapVideo = () => visibility.tapVideo() === 'resume' && video.play();
-  // Gone as soon as the stream waits for data (what it would do is not what it shows then); the
-  // indicator in its place comes only if the wait lasts.
-  const playPause = state.isBuffering ? null : (
-    <PlayPauseButton
-      playing={playing}
-      ended={state.isEnded}
-      large={fullScreen}
-      onPress={togglePlay}
-      onFocus={touch}
-    />
-  );
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {swipe(
@@ -106,16 +84,14 @@ export function PlayerControls(props: PlayerControlsProps) {
           onOptions={() => (touch(), sheet.onAction({ type: 'openOptions' }))}
           onTouch={touch}
           centre={
-            onZap ? (
-              <PlayerCentreRow
-                playPause={playPause}
+            onZap || !state.isBuffering ? (
+              <PlayerCentre
+                playerController={playerController}
                 large={fullScreen}
                 onZap={onZap}
                 onTouch={touch}
               />
-            ) : (
-              playPause
-            )
+            ) : null
           }
           bottom={
             <PlayerBottomRow
@@ -140,6 +116,45 @@ export function PlayerControls(props: PlayerControlsProps) {
       />
     </View>
   );
+}
+
+/** In full screen the picture takes a swipe up or down to zap, the failure text's included. */
+function swipeToZap(picture: ReactNode, fullScreen: boolean, onZap: OnZap | undefined) {
+  return fullScreen && onZap ? <PlayerSwipeArea onZap={onZap}>{picture}</PlayerSwipeArea> : picture;
+}
+
+/**
+ * The middle of the frame: play/pause, with the zap buttons either side when there are channels
+ * to zap to. Play/pause goes as soon as the stream waits for data (what it would do is not what
+ * it shows then); the indicator in its place comes only if the wait lasts.
+ */
+function PlayerCentre({
+  playerController,
+  large,
+  onZap,
+  onTouch,
+}: {
+  playerController: PlayerController;
+  large: boolean;
+  onZap?: OnZap;
+  onTouch: () => void;
+}) {
+  const video = playerController.videoController;
+  const state = useVideoState(video);
+  const playing = state.isPlaying;
+  // At the end, play starts again from the beginning.
+  const togglePlay = () => (onTouch(), playing ? video.pause() : video.play());
+  const playPause = state.isBuffering ? null : (
+    <PlayPauseButton
+      playing={playing}
+      ended={state.isEnded}
+      large={large}
+      onPress={togglePlay}
+      onFocus={onTouch}
+    />
+  );
+  if (!onZap) return playPause;
+  return <PlayerCentreRow playPause={playPause} large={large} onZap={onZap} onTouch={onTouch} />;
 }
 
 /** The options sheet's step; while it is open the controls stay on show. */
