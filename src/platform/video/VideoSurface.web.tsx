@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColours } from '@/config/theme';
-import { elementOf, parkElement } from './videoController.web';
+import { parkElement } from './videoController.web';
+import { elementOf } from './videoElements';
 import type { VideoController } from './videoTypes';
 
 export interface VideoSurfaceProps {
