@@ -9,6 +9,8 @@ import { keyPresses } from './platform/keyPresses';
 import type { KeyPresses } from './platform/keyPressTypes';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
+import { pictureInPicture } from './platform/video/pictureInPicture';
+import type { PictureInPicture } from './platform/video/pictureInPictureTypes';
 import type { VideoController } from './platform/video/videoTypes';
 
 /** What the screens and the player take from the device and the build. */
@@ -24,6 +26,8 @@ export interface AppServices {
   createVideoController: (uri: string) => VideoController;
   /** Keys pressed on a keyboard or a remote. */
   keyPresses: KeyPresses;
+  /** The window a video may play in outside the page, and which video is in it. */
+  pictureInPicture: PictureInPicture;
 }
 
 /**
@@ -45,6 +49,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     serviceRegistry: () => registry,
     systemControls: () => systemControls,
     keyPresses: () => keyPresses,
+    pictureInPicture: () => pictureInPicture,
   };
   return services[name]();
 }

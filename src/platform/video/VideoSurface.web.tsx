@@ -9,6 +9,11 @@ import type { VideoController } from './videoTypes';
 export interface VideoSurfaceProps {
   controller: VideoController;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Android's: there the picture goes to a window by itself. A browser's window is asked for by
+   * the player's control, and the surface has nothing to do with it.
+   */
+  allowsPictureInPicture?: boolean;
 }
 
 /**

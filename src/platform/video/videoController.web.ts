@@ -60,7 +60,9 @@ class HtmlVideoController extends MediaVideoController {
     video.playsInline = true;
     video.preload = 'auto';
     video.controls = false;
-    video.disablePictureInPicture = true;
+    // The viewer may take the picture into a window of its own (the player's control, where the
+    // browser offers one).
+    video.disablePictureInPicture = false;
     Object.assign(video.style, {
       display: 'block',
       width: '100%',
