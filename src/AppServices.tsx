@@ -7,6 +7,8 @@ import { createAppController } from './controller/createAppController';
 import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
 import { keyPresses } from './platform/keyPresses';
 import type { KeyPresses } from './platform/keyPressTypes';
+import { mediaSession } from './platform/mediaSession';
+import type { MediaSession } from './platform/mediaSessionTypes';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
 import { pictureInPicture } from './platform/video/pictureInPicture';
@@ -28,6 +30,8 @@ export interface AppServices {
   keyPresses: KeyPresses;
   /** The window a video may play in outside the page, and which video is in it. */
   pictureInPicture: PictureInPicture;
+  /** What the device shows as playing, and the media buttons it hands back. */
+  mediaSession: MediaSession;
 }
 
 /**
@@ -50,6 +54,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     systemControls: () => systemControls,
     keyPresses: () => keyPresses,
     pictureInPicture: () => pictureInPicture,
+    mediaSession: () => mediaSession,
   };
   return services[name]();
 }

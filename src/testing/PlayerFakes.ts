@@ -1,9 +1,11 @@
 /**
  * Test doubles for the channel player: a video controller whose state the test sets, system
- * controls that record their requests, and a picture-in-picture window the test opens and
- * closes. The first two can share one log, so tests see the order of calls across the two.
+ * controls that record their requests, a picture-in-picture window the test opens and closes,
+ * and a media session that keeps what it is shown. The first two can share one log, so tests see
+ * the order of calls across the two.
  */
 import type { AppServices } from '@/AppServices';
+import type { MediaSession, MediaSessionActions, NowPlaying } from '@/platform/mediaSessionTypes';
 import type { SystemControls } from '@/platform/systemControlsTypes';
 import {
   WINDOW_CLOSED,
@@ -145,6 +147,21 @@ export class FakePictureInPicture implements PictureInPicture {
     this.following.add(video);
     return () => {
       this.following.delete(video);
+    };
+  }
+}
+
+/** A media session that keeps what it shows now, and every showing in order. */
+export class FakeMediaSession implements MediaSession {
+  current: { nowPlaying: NowPlaying | null; actions: MediaSessionActions } | null = null;
+  readonly shown: (NowPlaying | null)[] = [];
+
+  show(nowPlaying: NowPlaying | null, actions: MediaSessionActions): () => void {
+    const showing = { nowPlaying, actions };
+    this.current = showing;
+    this.shown.push(nowPlaying);
+    return () => {
+      if (this.current === showing) this.current = null;
     };
   }
 }
