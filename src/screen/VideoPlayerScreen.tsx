@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppService } from '@/AppServices';
 import { streamTexts } from '@/config/strings';
 import { appTheme, blackAt } from '@/config/theme';
 import { ErrorBoundary } from '@/mywidget/ErrorBoundary';
@@ -10,6 +11,7 @@ import { Loading } from '@/mywidget/Loading';
 import type { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
 import { FullScreenCover } from '@/mywidget/player/FullScreenCover';
 import { ZapButton } from '@/mywidget/player/ZapButton';
+import type { PlayingChannel } from '@/mywidget/player/playerMediaSession';
 import type { OnZap } from '@/mywidget/player/zapping';
 import { parseStreamUri } from './streamUri';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
@@ -22,10 +24,14 @@ import { useZapping } from './useZapping';
 
 type PlayerModule = typeof import('@/mywidget/player/TvPlayer');
 
-/** What the player is given besides its address, when there are channels to zap to. */
+/**
+ * What the player is given besides its address: the way to the channels either side and full
+ * screen across zaps, when there are channels to zap to, and the channel as the list showed it.
+ */
 export interface PlayerZapping {
   onZap?: OnZap;
   carry?: FullScreenCarry;
+  channel?: PlayingChannel;
 }
 
 /**
@@ -40,7 +46,14 @@ export function createTvPlayer(
 ): ReactElement {
   const uri = parseStreamUri(address);
   if (uri === null) return <StatusText onZap={zapping.onZap} />;
-  return <player.TvPlayer uri={uri} onZap={zapping.onZap} carry={zapping.carry} />;
+  return (
+    <player.TvPlayer
+      uri={uri}
+      onZap={zapping.onZap}
+      carry={zapping.carry}
+      channel={zapping.channel}
+    />
+  );
 }
 
 /** "Error", with the way on to the channels either side when there are any. */
@@ -77,6 +90,7 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
   useAddressLog(state);
   const zapping = useZapping(navigation, id);
   const body = bodyOf(state, player);
+  useWindowGoesWithoutPlayer(body.kind === 'status');
 
   return (
     <SafeAreaView
@@ -126,6 +140,17 @@ function content(body: Body, zapping: PlayerZapping) {
       </ErrorBoundary>
     </View>
   );
+}
+
+/**
+ * A picture-in-picture window carried over a zap waits for the next channel's video; when the
+ * channel has no stream to play, nothing will come, and the window closes.
+ */
+function useWindowGoesWithoutPlayer(noPlayer: boolean) {
+  const pictureInPicture = useAppService('pictureInPicture');
+  useEffect(() => {
+    if (noPlayer) pictureInPicture.close();
+  }, [noPlayer, pictureInPicture]);
 }
 
 /** Writes each usable address to the debug log once, when its outcome arrives. */
