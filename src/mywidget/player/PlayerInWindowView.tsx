@@ -14,8 +14,8 @@ export interface PlayerInWindowViewProps {
 }
 
 /**
- * In place of the controls while the video plays in a window of its own: a short line saying so,
- * the whole frame one button that brings it back.
+ * In place of the controls while the video plays in a window of its own: a short line saying so
+ * and how to bring it back, the whole frame one button that does.
  */
 export function PlayerInWindowView({ large, onBringBack }: PlayerInWindowViewProps) {
   const ring = useFocusRing();
@@ -25,17 +25,18 @@ export function PlayerInWindowView({ large, onBringBack }: PlayerInWindowViewPro
       onPress={onBringBack}
       onFocus={ring.onFocus}
       onBlur={ring.onBlur}
+      // Named by the two lines it shows, as it reads.
       accessibilityRole="button"
-      accessibilityLabel={playerTexts.inPictureInPicture}
-      accessibilityHint={playerTexts.inPictureInPictureHint}
       testID="player-in-window"
     >
       <View style={styles.content} pointerEvents="none">
-        <AppIcon
-          name="picture-in-picture-alt"
-          size={large ? 48 : 36}
-          color={appColours.player.control}
-        />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <AppIcon
+            name="picture-in-picture-alt"
+            size={large ? 48 : 36}
+            color={appColours.player.control}
+          />
+        </View>
         <Text style={[styles.line, large && styles.lineLarge]}>
           {playerTexts.inPictureInPicture}
         </Text>

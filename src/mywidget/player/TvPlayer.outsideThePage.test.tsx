@@ -54,9 +54,9 @@ describe('TvPlayer and picture-in-picture', () => {
     press(CONTROL);
     expect(pictureInPicture.calls).toEqual(['enter']);
     // The line in place of the controls, with how to bring it back.
-    const line = screen.getByLabelText(IN_WINDOW);
-    expect(line).toHaveProp('accessibilityHint', 'แตะเพื่อกลับมาดูที่นี่');
-    expect(within(screen.getByTestId('player-frame')).getByText(IN_WINDOW)).toBeTruthy();
+    const line = within(screen.getByTestId('player-frame')).getByText(IN_WINDOW);
+    expect(screen.getByText('แตะเพื่อกลับมาดูที่นี่')).toBeTruthy();
+    expect(screen.getByTestId('player-in-window')).toHaveProp('accessibilityRole', 'button');
     expect(screen.queryByLabelText('หยุดชั่วคราว')).toBeNull();
     fireEvent.press(line);
     expect(pictureInPicture.calls).toEqual(['enter', 'close']);
