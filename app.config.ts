@@ -31,8 +31,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const googleServicesFile = process.env.ZENTAVO_GOOGLE_SERVICES_JSON;
 
   const plugins: ExpoConfig['plugins'] = [
-    // Playback stops with the stream screen: no background service, no picture-in-picture.
-    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    // Playback stops with the stream screen, so no background service; the one way it goes on
+    // outside the app is the picture-in-picture window, which the app's activity allows.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: true }],
     'expo-image',
     'expo-web-browser',
     'expo-asset',

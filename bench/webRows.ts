@@ -1,7 +1,8 @@
 /**
  * The web rows, in Debian's Chromium on a phone viewport: the app's web export served by the
  * demo server, the blank template's web export, and the plain page. Every run opens each in a
- * fresh browser context (no cache), app first.
+ * fresh browser context (no cache), app first. Then the zap row (bench/zapRow.ts), the app
+ * against itself.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
@@ -18,6 +19,7 @@ import { buildDemoServer } from '../demo/server';
 import { ENV_PATH } from '../scripts/ensureDemoEnv';
 import { floorPageHtml } from './floorPage';
 import type { Row } from './stats';
+import { PHONE, zapRow } from './zapRow';
 
 const FIRST_CARD = CHANNELS[0].title;
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
@@ -76,12 +78,7 @@ export async function visit(
   distDir: string | null,
   floorHtml?: string,
 ): Promise<Visit> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     if (floorHtml) {
@@ -149,6 +146,7 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
   const app: Visit[] = [];
   const blankApp: Visit[] = [];
   const plain: Visit[] = [];
+  let zaps: Row;
   try {
     // One visit of each first, not counted: the first launch of the browser's own caches.
     await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist);
@@ -157,6 +155,7 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       blankApp.push(await visit(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXT, blankDist));
       plain.push(await visit(browser, `${appOrigin}${FLOOR_PATH}`, FIRST_CARD, null, floorHtml));
     }
+    zaps = await zapRow(browser, appOrigin, runs);
   } finally {
     await browser.close();
     await blank.close();
@@ -223,5 +222,6 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       blankApp,
       'the blank app, after its first text',
     ),
+    zaps,
   ];
 }

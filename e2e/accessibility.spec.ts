@@ -73,6 +73,8 @@ test.describe('axe finds nothing critical or serious', () => {
     // Paused, the controls stay on show for as long as an audit takes.
     await page.getByRole('button', { name: 'หยุดชั่วคราว' }).click();
     await expect(page.getByRole('button', { name: 'เล่น' })).toBeVisible();
+    // The picture-in-picture control among them.
+    await expect(page.getByRole('button', { name: 'ภาพซ้อนภาพ' })).toBeVisible();
     await expectAccessible(page, testInfo, 'player-controls');
 
     await page.getByRole('button', { name: 'ตัวเลือก' }).click();
@@ -121,6 +123,16 @@ test.describe('axe finds nothing critical or serious', () => {
     release();
     await expect(cover.getByText('Error', { exact: true })).toBeVisible();
     await expectAccessible(page, testInfo, 'full-screen-cover-error');
+  });
+
+  test('on the frame while the video plays in its picture-in-picture window', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await playWithControls(page, request);
+    await page.getByRole('button', { name: 'ภาพซ้อนภาพ' }).click();
+    await expect(page.getByRole('button', { name: 'วิดีโอกำลังเล่นในหน้าต่างภาพซ้อนภาพ' })).toBeVisible();
+    await expectAccessible(page, testInfo, 'player-in-window');
   });
 
   test('on the player when the stream fails', async ({ page, request }, testInfo) => {

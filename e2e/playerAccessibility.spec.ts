@@ -110,6 +110,7 @@ test('no icon button of the player, nor the seek bar, is smaller than 48×48', a
       'หยุดชั่วคราว',
       'ช่องถัดไป',
       'ปิดเสียง',
+      'ภาพซ้อนภาพ',
       'เต็มจอ',
       'ออกจากโหมดเต็มจอ',
     ]) {
@@ -130,6 +131,7 @@ test('no icon button of the player, nor the seek bar, is smaller than 48×48', a
     'หยุดชั่วคราว',
     'ช่องถัดไป',
     'ปิดเสียง',
+    'ภาพซ้อนภาพ',
     'เต็มจอ',
     'แถบเวลา',
   ]);

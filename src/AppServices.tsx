@@ -9,8 +9,12 @@ import { keyPresses } from './platform/keyPresses';
 import type { KeyPresses } from './platform/keyPressTypes';
 import { myChannelsStorage } from './platform/deviceRecord';
 import type { RecordStorage } from './platform/recordStorageTypes';
+import { mediaSession } from './platform/mediaSession';
+import type { MediaSession } from './platform/mediaSessionTypes';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
+import { pictureInPicture } from './platform/video/pictureInPicture';
+import type { PictureInPicture } from './platform/video/pictureInPictureTypes';
 import type { VideoController } from './platform/video/videoTypes';
 
 /** What the screens and the player take from the device and the build. */
@@ -28,6 +32,10 @@ export interface AppServices {
   keyPresses: KeyPresses;
   /** Where the viewer's favourites and last channel are kept on the device. */
   myChannelsStorage: RecordStorage;
+  /** The window a video may play in outside the page, and which video is in it. */
+  pictureInPicture: PictureInPicture;
+  /** What the device shows as playing, and the media buttons it hands back. */
+  mediaSession: MediaSession;
 }
 
 /**
@@ -50,6 +58,8 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     systemControls: () => systemControls,
     keyPresses: () => keyPresses,
     myChannelsStorage: () => myChannelsStorage,
+    pictureInPicture: () => pictureInPicture,
+    mediaSession: () => mediaSession,
   };
   return services[name]();
 }

@@ -30,6 +30,14 @@ export interface NativeProjectExpectations {
   notLinked: string[];
 }
 
+/** The configuration changes a picture-in-picture window makes to its activity. */
+const PICTURE_IN_PICTURE_CONFIG_CHANGES = [
+  'screenSize',
+  'smallestScreenSize',
+  'screenLayout',
+  'orientation',
+];
+
 export interface CheckResult {
   name: string;
   /** What was found instead of the expected; null when the check passed. */
@@ -142,14 +150,24 @@ export async function checkNativeProject(
     .map((activity) => activity.$?.['android:name'] ?? '?');
   check('one launcher activity, MainActivity', sameList(launchers, ['.MainActivity']));
 
-  // The video plugin: no picture-in-picture in the app's activity, no background playback.
+  // The video plugin: picture-in-picture in the app's activity, no background playback.
   const pictureInPicture = mainActivity?.$?.['android:supportsPictureInPicture'];
   const services = children(application, 'service').map((s) => s.$?.['android:name'] ?? '?');
   check(
-    'video: no picture-in-picture and no background playback service',
-    pictureInPicture === undefined && services.length === 0
+    'video: MainActivity supportsPictureInPicture="true", no background playback service',
+    pictureInPicture === 'true' && services.length === 0
       ? null
       : `supportsPictureInPicture=${pictureInPicture}, services ${JSON.stringify(services)}`,
+  );
+  // Going into the window and out of it resizes the activity; without these it would be made
+  // afresh each time, and the app would start over.
+  const configChanges = (mainActivity?.$?.['android:configChanges'] ?? '').split('|');
+  const unhandled = PICTURE_IN_PICTURE_CONFIG_CHANGES.filter(
+    (name) => !configChanges.includes(name),
+  );
+  check(
+    `MainActivity handles the window's changes itself (${PICTURE_IN_PICTURE_CONFIG_CHANGES.join('|')})`,
+    unhandled.length === 0 ? null : `configChanges lacks ${unhandled.join('|')}`,
   );
 
   const own = await readManifestPermissions(manifestText);

@@ -78,6 +78,11 @@ export const playerTexts = {
   nextChannel: 'ช่องถัดไป',
   enterFullScreen: 'เต็มจอ',
   exitFullScreen: 'ออกจากโหมดเต็มจอ',
+  /** The control that sends the video to a window of its own, over other windows. */
+  pictureInPicture: 'ภาพซ้อนภาพ',
+  /** In the frame while the video plays in that window; a tap on it brings the video back. */
+  inPictureInPicture: 'วิดีโอกำลังเล่นในหน้าต่างภาพซ้อนภาพ',
+  inPictureInPictureHint: 'แตะเพื่อกลับมาดูที่นี่',
   buffering: 'กำลังโหลดวิดีโอ',
   progressBar: 'แถบเวลา',
   closeSheet: 'ปิด',

@@ -19,6 +19,7 @@ export const APP_GLYPHS = {
   'more-vert': 0xe5d4,
   'movie-filter': 0xe43a,
   pause: 0xe034,
+  'picture-in-picture-alt': 0xe911,
   'play-arrow': 0xe037,
   replay: 0xe042,
   'skip-next': 0xe044,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppService } from '@/AppServices';
 import { streamTexts } from '@/config/strings';
 import { appTheme, blackAt } from '@/config/theme';
 import { ErrorBoundary } from '@/mywidget/ErrorBoundary';
@@ -10,6 +11,7 @@ import { Loading } from '@/mywidget/Loading';
 import type { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
 import { FullScreenCover } from '@/mywidget/player/FullScreenCover';
 import { ZapButton } from '@/mywidget/player/ZapButton';
+import type { PlayingChannel } from '@/mywidget/player/playerMediaSession';
 import type { OnZap } from '@/mywidget/player/zapping';
 import { parseStreamUri } from './streamUri';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
@@ -31,6 +33,8 @@ export interface PlayerExtras {
   carry?: FullScreenCarry;
   /** Called once a session, when its video first plays. */
   onFirstPlay?: () => void;
+  /** The channel as the list showed it, when the screen has it: what the device shows playing. */
+  channel?: PlayingChannel;
 }
 
 /**
@@ -51,6 +55,7 @@ export function createTvPlayer(
       onZap={extras.onZap}
       carry={extras.carry}
       onFirstPlay={extras.onFirstPlay}
+      channel={extras.channel}
     />
   );
 }
@@ -90,6 +95,7 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
   const zapping = useZapping(navigation, id);
   const onFirstPlay = useRememberWhenPlaying(id);
   const body = bodyOf(state, player);
+  useWindowGoesWithoutPlayer(body.kind === 'status');
 
   return (
     <SafeAreaView
@@ -139,6 +145,17 @@ function content(body: Body, extras: PlayerExtras) {
       </ErrorBoundary>
     </View>
   );
+}
+
+/**
+ * A picture-in-picture window carried over a zap waits for the next channel's video; when the
+ * channel has no stream to play, nothing will come, and the window closes.
+ */
+function useWindowGoesWithoutPlayer(noPlayer: boolean) {
+  const pictureInPicture = useAppService('pictureInPicture');
+  useEffect(() => {
+    if (noPlayer) pictureInPicture.close();
+  }, [noPlayer, pictureInPicture]);
 }
 
 /** Writes each usable address to the debug log once, when its outcome arrives. */

@@ -14,7 +14,13 @@ import { captureLogs } from '@/platform/log';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { fakePageNavigation } from '@/testing/fakePageNavigation';
 import { FakeKeyPresses } from '@/testing/FakeKeyPresses';
-import { FakeVideoController, playerServices, RecordingSystem } from '@/testing/PlayerFakes';
+import {
+  FakeMediaSession,
+  FakePictureInPicture,
+  FakeVideoController,
+  playerServices,
+  RecordingSystem,
+} from '@/testing/PlayerFakes';
 import { renderWithProviders } from '@/testing/TestProviders';
 import { registryWith } from '@/testing/testServices';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
@@ -35,6 +41,8 @@ let log: string[];
 let videos: FakeVideoController[];
 let system: RecordingSystem;
 let keys: FakeKeyPresses;
+let pictureInPicture: FakePictureInPicture;
+let mediaSession: FakeMediaSession;
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
@@ -44,6 +52,8 @@ beforeEach(() => {
   videos = [];
   system = new RecordingSystem(log);
   keys = new FakeKeyPresses();
+  pictureInPicture = new FakePictureInPicture();
+  mediaSession = new FakeMediaSession();
   logs = captureLogs();
 });
 afterEach(() => {
@@ -80,6 +90,8 @@ function renderStream(id: string) {
     services: {
       serviceRegistry: registryWith({ loadTvStream } as unknown as AppController),
       keyPresses: keys,
+      pictureInPicture,
+      mediaSession,
       ...playerServices(create, system),
     },
   });
@@ -293,5 +305,54 @@ describe('zapping in full screen', () => {
     press(NEXT);
     unmount();
     expect(system.requests).toEqual([`allowSleep ${tag}`, 'bars top,bottom', ALL_FOUR]);
+  });
+});
+
+describe('zapping, picture-in-picture and the media session', () => {
+  it('a zap from the window carries it on to the next channel, which the device shows playing', async () => {
+    showChannels(order(CHANNELS).map((shown) => ({ ...shown, image: `${shown.id}.png` })));
+    renderStream('1002');
+    await answer();
+    expect(mediaSession.current?.nowPlaying).toEqual({
+      title: 'ช่อง 1002',
+      artist: 'Zentavo',
+      artwork: '1002.png',
+    });
+    act(() => pictureInPicture.enter(videos[0]));
+    // The window's next button: the media session's action, the screen's one way to zap.
+    act(() => mediaSession.current!.actions.nextTrack!());
+    expect(pictureInPicture.calls).toEqual(['enter', 'carry']);
+    expect(pictureInPicture.state.get()).toEqual({ kind: 'carried', next: null });
+    // The player gone, nothing is shown playing until the next one comes.
+    expect(mediaSession.current).toBeNull();
+    await answer();
+    expect(pictureInPicture.following).toEqual(new Set([videos[1]]));
+    expect(mediaSession.current?.nowPlaying?.title).toBe('ช่อง 1003');
+    act(() => mediaSession.current!.actions.previousTrack!());
+    expect(requested()).toEqual(['1002', '1003', '1002']);
+  });
+
+  it.each([
+    ['when the next channel has no stream', 'failure'],
+    ['when the screen goes', 'unmount'],
+  ] as const)('closes a window carried over a zap %s', async (_, end) => {
+    showChannels(order(CHANNELS));
+    const { unmount } = renderStream('1002');
+    await answer();
+    act(() => pictureInPicture.enter(videos[0]));
+    // The frame shows the window's line in place of the controls; a key zaps from the page.
+    act(() => void keys.press('PageDown'));
+    expect(pictureInPicture.calls).toEqual(['enter', 'carry']);
+    if (end === 'failure') await answer('failure');
+    else unmount();
+    expect(pictureInPicture.calls).toEqual(['enter', 'carry', 'close']);
+    expect(pictureInPicture.state.get()).toEqual({ kind: 'closed' });
+  });
+
+  it('opened from its address, the device shows no channel and is handed no previous or next', async () => {
+    renderStream('1002');
+    await answer();
+    expect(mediaSession.current?.nowPlaying).toBeNull();
+    expect(Object.keys(mediaSession.current!.actions)).toEqual(['play', 'pause']);
   });
 });

@@ -14,6 +14,7 @@ function setUp(id: string, order: ChannelOrder | null = ORDER) {
     {
       order: createStore(order),
       carry: { zap: () => log.push('carry') },
+      pictureInPicture: { carry: () => log.push('window carry') },
       show: (next) => log.push(`show ${next}`),
     },
     id,
@@ -30,8 +31,8 @@ describe('zapping', () => {
   ] as const)('%s', (_, from, step, to) => {
     const { zapper, log } = setUp(from);
     expect(zapper.zap(step)).toBe(to);
-    // Full screen is handed over before the next channel is shown.
-    expect(log).toEqual(['carry', `show ${to}`]);
+    // Full screen and a window are handed over before the next channel is shown.
+    expect(log).toEqual(['carry', 'window carry', `show ${to}`]);
   });
 
   it('moves on from the channel it went to, however quickly the zaps come', () => {

@@ -6,16 +6,19 @@
  * and shows it in the same page (the stack does not grow, so Back returns to the list). It
  * counts from the channel it went to last, not from the one last drawn, so quick zaps that come
  * before the screen is drawn again each move one channel on. Full screen, when on, is handed to
- * the carry first, so the next channel's player takes it over.
+ * the carry first, so the next channel's player takes it over; so is a picture-in-picture window
+ * open for the channel, so the next channel plays on in it.
  */
 import { neighbourOf, type ChannelOrder } from '@/controller/channelOrder';
 import type { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
 import type { ZapStep } from '@/mywidget/player/zapping';
+import type { PictureInPicture } from '@/platform/video/pictureInPictureTypes';
 import type { ReadonlyStore } from '@/utility/store';
 
 export interface ZapperDeps {
   order: ReadonlyStore<ChannelOrder | null>;
   carry: Pick<FullScreenCarry, 'zap'>;
+  pictureInPicture: Pick<PictureInPicture, 'carry'>;
   /** Shows channel `id` in the stream screen's place. */
   show: (id: string) => void;
 }
@@ -42,6 +45,7 @@ export class Zapper {
     const target = neighbourOf(this.deps.order.get(), this.current, step);
     if (target === null) return null;
     this.deps.carry.zap();
+    this.deps.pictureInPicture.carry();
     this.current = target.id;
     this.deps.show(target.id);
     return target.id;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { useAppService } from '@/AppServices';
-import { channelOrder } from '@/controller/channelOrder';
+import { channelOrder, type ShownChannel } from '@/controller/channelOrder';
 import { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
 import type { OnZap } from '@/mywidget/player/zapping';
 import { useStore } from '@/mywidget/useStore';
@@ -17,6 +17,8 @@ export interface Zapping {
   carry: FullScreenCarry;
   /** Full screen is carried over a zap now, with no player in it: the cover shows. */
   carried: boolean;
+  /** The channel on screen as the list showed it; undefined without an order that has it. */
+  channel: ShownChannel | undefined;
 }
 
 /**
@@ -31,19 +33,33 @@ export function useZapping(
 ): Zapping {
   const system = useAppService('systemControls');
   const keys = useAppService('keyPresses');
+  const pictureInPicture = useAppService('pictureInPicture');
   const [carry] = useState(() => new FullScreenCarry(system));
   const [zapper] = useState(
     () =>
       new Zapper(
-        { order: channelOrder, carry, show: (next) => navigation.setParams({ id: next }) },
+        {
+          order: channelOrder,
+          carry,
+          pictureInPicture,
+          show: (next) => navigation.setParams({ id: next }),
+        },
         id,
       ),
   );
   useLayoutEffect(() => zapper.follow(id), [zapper, id]);
-  // Full screen still carried when the screen goes ends with it.
-  useEffect(() => () => carry.leave(), [carry]);
+  // Full screen or a window still carried when the screen goes ends with it.
+  useEffect(
+    () => () => {
+      carry.leave();
+      pictureInPicture.close();
+    },
+    [carry, pictureInPicture],
+  );
 
-  const zapping = canZap(useStore(channelOrder), id);
+  const order = useStore(channelOrder);
+  const zapping = canZap(order, id);
+  const channel = order?.find((shown) => shown.id === id);
   const onZap = useMemo<OnZap | undefined>(
     () => (zapping ? (step) => void zapper.zap(step) : undefined),
     [zapping, zapper],
@@ -61,5 +77,5 @@ export function useZapping(
   }, [focused, onZap, keys]);
 
   const carried = useStore(carry.carriedState) !== null;
-  return { onZap, carry, carried };
+  return { onZap, carry, carried, channel };
 }

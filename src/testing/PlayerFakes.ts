@@ -1,12 +1,20 @@
 /**
- * Test doubles for the channel player: a video controller whose state the test sets, and system
- * controls that record their requests. Both can share one log, so tests see the order of calls
- * across the two.
+ * Test doubles for the channel player: a video controller whose state the test sets, system
+ * controls that record their requests, a picture-in-picture window the test opens and closes,
+ * and a media session that keeps what it is shown. The first two can share one log, so tests see
+ * the order of calls across the two.
  */
 import type { AppServices } from '@/AppServices';
+import type { MediaSession, MediaSessionActions, NowPlaying } from '@/platform/mediaSessionTypes';
 import type { SystemControls } from '@/platform/systemControlsTypes';
+import {
+  WINDOW_CLOSED,
+  type PictureInPicture,
+  type PictureInPictureState,
+} from '@/platform/video/pictureInPictureTypes';
 import { INITIAL_VIDEO_STATE, VideoStateStore } from '@/platform/video/VideoStateStore';
 import type { VideoController, VideoState } from '@/platform/video/videoTypes';
+import { createStore } from '@/utility/store';
 
 export class FakeVideoController implements VideoController {
   private readonly store = new VideoStateStore();
@@ -108,4 +116,52 @@ export function playerServices(
     createVideoController: typeof video === 'function' ? video : () => video,
     systemControls: system,
   };
+}
+
+/**
+ * A picture-in-picture window that does what it is asked at once, as a browser granting every
+ * request would, and records the calls. `offered` decides whether the player shows its control.
+ */
+export class FakePictureInPicture implements PictureInPicture {
+  readonly calls: string[] = [];
+  readonly state = createStore<PictureInPictureState>(WINDOW_CLOSED);
+  /** The videos of the players on show. */
+  readonly following = new Set<VideoController>();
+  offered = true;
+
+  offers = () => this.offered;
+
+  enter(video: VideoController): void {
+    this.calls.push('enter');
+    this.state.set({ kind: 'open', video });
+  }
+  close(): void {
+    this.calls.push('close');
+    this.state.set(WINDOW_CLOSED);
+  }
+  carry(): void {
+    this.calls.push('carry');
+    if (this.state.get().kind === 'open') this.state.set({ kind: 'carried', next: null });
+  }
+  follow(video: VideoController): () => void {
+    this.following.add(video);
+    return () => {
+      this.following.delete(video);
+    };
+  }
+}
+
+/** A media session that keeps what it shows now, and every showing in order. */
+export class FakeMediaSession implements MediaSession {
+  current: { nowPlaying: NowPlaying | null; actions: MediaSessionActions } | null = null;
+  readonly shown: (NowPlaying | null)[] = [];
+
+  show(nowPlaying: NowPlaying | null, actions: MediaSessionActions): () => void {
+    const showing = { nowPlaying, actions };
+    this.current = showing;
+    this.shown.push(nowPlaying);
+    return () => {
+      if (this.current === showing) this.current = null;
+    };
+  }
 }

@@ -24,9 +24,14 @@ export interface PlayerBottomRowProps {
   onTouch: () => void;
   onToggleMute: () => void;
   onToggleFullScreen: () => void;
+  /** Where the device offers it on request: sends the video to a window of its own. */
+  onPictureInPicture?: () => void;
 }
 
-/** Position and duration, the seek bar, mute and full screen, over a dark scrim. */
+/**
+ * Position and duration, the seek bar, mute, picture-in-picture (where offered) and full screen,
+ * over a dark scrim.
+ */
 export function PlayerBottomRow(props: PlayerBottomRowProps) {
   const { state, settings, seek, dragPosition, fullScreen, onTouch } = props;
   const iconSize = iconSizeOf(fullScreen);
@@ -56,6 +61,15 @@ export function PlayerBottomRow(props: PlayerBottomRowProps) {
             label={muted ? playerTexts.unmute : playerTexts.mute}
             onFocus={onTouch}
             onPress={props.onToggleMute}
+          />
+        )}
+        {props.onPictureInPicture && (
+          <PlayerIconButton
+            icon="picture-in-picture-alt"
+            size={iconSize}
+            label={playerTexts.pictureInPicture}
+            onFocus={onTouch}
+            onPress={props.onPictureInPicture}
           />
         )}
         {settings.allowFullScreen && (

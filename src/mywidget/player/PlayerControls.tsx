@@ -2,15 +2,18 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useAppService } from '@/AppServices';
 import { playerTexts } from '@/config/strings';
 import { appColours } from '@/config/theme';
 import { useStore } from '@/mywidget/useStore';
+import { isInWindow } from '@/platform/video/pictureInPictureTypes';
 import type { ControlsVisibility } from './ControlsVisibility';
 import { PlayerBottomRow } from './PlayerBottomRow';
 import { PlayerCentreRow } from './PlayerCentreRow';
 import type { PlayerController } from './PlayerController';
 import { PlayerControlsLayer } from './PlayerControlsLayer';
 import { PlayerErrorView } from './PlayerErrorView';
+import { PlayerInWindowView } from './PlayerInWindowView';
 import { useFocusStaysInPlayer } from './playerKeyboard';
 import type { Insets } from './playerLayout';
 import type { MuteControl } from './MuteControl';
@@ -38,7 +41,10 @@ export interface PlayerControlsProps {
   onZap?: OnZap;
 }
 
-/** The on-screen controls drawn over the video, or the error view when the stream failed. */
+/**
+ * The on-screen controls drawn over the video; the error view when the stream failed; a line
+ * saying so while the video plays in a window of its own.
+ */
 export function PlayerControls(props: PlayerControlsProps) {
   const { playerController, visibility, fullScreen = false, onZap } = props;
   const video = playerController.videoController;
@@ -53,11 +59,16 @@ export function PlayerControls(props: PlayerControlsProps) {
   const focus = useFocusInPlayer(visible);
   const sheet = useOptionsSheet(playerController, visibility);
   const shown = useControlsFade(visible);
+  const pictureInPicture = useAppService('pictureInPicture');
+  const inWindow = isInWindow(useStore(pictureInPicture.state), video);
 
   const swipe = (picture: ReactNode) => swipeToZap(picture, fullScreen, onZap);
   if (state.errorDescription !== null) {
     const failure = { description: state.errorDescription, onZap, onTouch: touch };
     return swipe(<PlayerErrorView {...failure} large={fullScreen} padding={props.padding} />);
+  }
+  if (inWindow) {
+    return <PlayerInWindowView large={fullScreen} onBringBack={() => pictureInPicture.close()} />;
   }
   const playing = state.isPlaying;
   const tapVideo = () => visibility.tapVideo() === 'resume' && video.play();
@@ -103,6 +114,11 @@ export function PlayerControls(props: PlayerControlsProps) {
               onTouch={touch}
               onToggleMute={() => (touch(), props.mute.toggle(video))}
               onToggleFullScreen={() => (touch(), playerController.toggleFullScreen())}
+              onPictureInPicture={
+                pictureInPicture.offers(video)
+                  ? () => (touch(), pictureInPicture.enter(video))
+                  : undefined
+              }
             />
           }
         />

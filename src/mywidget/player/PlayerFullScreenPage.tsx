@@ -23,6 +23,8 @@ export interface PlayerFullScreenPageProps {
   visibility: ControlsVisibility;
   mute: MuteControl;
   onZap?: OnZap;
+  /** The picture may go to a window of its own now (on Android, as the viewer leaves the app). */
+  allowsPictureInPicture: boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ function FullScreenContent({
   visibility,
   mute,
   onZap,
+  allowsPictureInPicture,
 }: Omit<PlayerFullScreenPageProps, 'open'>) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -74,6 +77,7 @@ function FullScreenContent({
         <VideoSurface
           controller={playerController.videoController}
           style={StyleSheet.absoluteFill}
+          allowsPictureInPicture={allowsPictureInPicture}
         />
         <PlayerControls
           playerController={playerController}

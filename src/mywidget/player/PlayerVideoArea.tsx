@@ -1,10 +1,9 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, type HostInstance, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type HostInstance } from 'react-native';
 
 import { playerTexts } from '@/config/strings';
-import { appColours } from '@/config/theme';
 import { useFocusRing } from './focusRing';
-import { FOCUS_RING_WIDTH, focusRingStyle } from './playerColours';
+import { insetFocusRingStyle } from './playerColours';
 import { tabIntoControlsProps } from './playerKeyboard';
 
 export interface PlayerVideoAreaProps {
@@ -52,11 +51,3 @@ export function PlayerVideoArea({
     />
   );
 }
-
-// The video area covers the whole frame, whose edge clips anything drawn outside it: its ring is
-// drawn inward, white at the edge and dark within.
-const insetFocusRingStyle: ViewStyle = {
-  ...focusRingStyle,
-  outlineOffset: -FOCUS_RING_WIDTH,
-  boxShadow: `inset 0 0 0 ${FOCUS_RING_WIDTH * 2}px ${appColours.player.focusRingOuter}`,
-};

@@ -5,9 +5,11 @@ import { appColours } from '@/config/theme';
 import { useAppService } from '@/AppServices';
 import { createVideoController as createPlatformVideoController } from '@/platform/video/videoController';
 import { VideoSurface } from '@/platform/video/VideoSurface';
+import type { VideoController } from '@/platform/video/videoTypes';
 import { useStore } from '@/mywidget/useStore';
 import { ControlsVisibility } from './ControlsVisibility';
 import type { FullScreenCarry } from './FullScreenCarry';
+import { mediaSessionActionsOf, nowPlayingOf, type PlayingChannel } from './playerMediaSession';
 import { PlayerControls } from './PlayerControls';
 import { PlayerFullScreenPage } from './PlayerFullScreenPage';
 import { fitFrame, type Box } from './playerLayout';
@@ -25,6 +27,8 @@ export interface TvPlayerProps {
   carry?: FullScreenCarry;
   /** Called once a session, when its video first plays. */
   onFirstPlay?: () => void;
+  /** The channel as the list showed it, when the screen has it: what the device shows playing. */
+  channel?: PlayingChannel;
 }
 
 /**
@@ -32,7 +36,7 @@ export interface TvPlayerProps {
  * It makes the stream's video controller and its player controller when it is first shown, and
  * releases both when it goes away.
  */
-export function TvPlayer({ uri, onZap, carry, onFirstPlay }: TvPlayerProps) {
+export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel }: TvPlayerProps) {
   // The platform's controller is named here, in the player's own module, which the web loads
   // after the first screen: the app's services cannot import it without loading it at start.
   const createVideoController = useAppService(
@@ -71,12 +75,18 @@ export function TvPlayer({ uri, onZap, carry, onFirstPlay }: TvPlayerProps) {
 
   return (
     <View style={styles.inset} testID="TvPlayer">
-      {session && <PlayerView key={session.id} session={session} onZap={onZap} />}
+      {session && <PlayerView key={session.id} session={session} onZap={onZap} channel={channel} />}
     </View>
   );
 }
 
-function PlayerView({ session, onZap }: { session: PlayerSession; onZap?: OnZap }) {
+interface PlayerViewProps {
+  session: PlayerSession;
+  onZap?: OnZap;
+  channel?: PlayingChannel;
+}
+
+function PlayerView({ session, onZap, channel }: PlayerViewProps) {
   const { playerController, fullScreenMode } = session;
   const settings = playerController.settings;
   const video = playerController.videoController;
@@ -99,6 +109,10 @@ function PlayerView({ session, onZap }: { session: PlayerSession; onZap?: OnZap 
 
   const paused = state.isOpen && !state.isPlaying && state.errorDescription === null;
   useEffect(() => visibility.setPaused(paused), [paused, visibility]);
+  usePictureInPicture(video);
+  useMediaSession(video, channel, onZap);
+  // A channel that plays may go to a window of its own (on Android, as the viewer leaves).
+  const windowAllowed = state.isPlaying && state.errorDescription === null;
 
   const frame = space && fitFrame(space, settings.aspectRatio);
   return (
@@ -113,7 +127,13 @@ function PlayerView({ session, onZap }: { session: PlayerSession; onZap?: OnZap 
       {frame && frame.width > 0 && (
         <View style={[styles.frame, frame]} testID="player-frame">
           {/* One surface shows the picture at a time: the full-screen page's while it is open. */}
-          {!pageOpen && <VideoSurface controller={video} style={StyleSheet.absoluteFill} />}
+          {!pageOpen && (
+            <VideoSurface
+              controller={video}
+              style={StyleSheet.absoluteFill}
+              allowsPictureInPicture={windowAllowed}
+            />
+          )}
           {!pageOpen && (
             <PlayerControls
               playerController={playerController}
@@ -131,8 +151,30 @@ function PlayerView({ session, onZap }: { session: PlayerSession; onZap?: OnZap 
         visibility={visibility}
         mute={mute}
         onZap={onZap}
+        allowsPictureInPicture={windowAllowed}
       />
     </View>
+  );
+}
+
+/** The window follows this player's video while it is on show, and closes with it. */
+function usePictureInPicture(video: VideoController) {
+  const pictureInPicture = useAppService('pictureInPicture');
+  useEffect(() => pictureInPicture.follow(video), [pictureInPicture, video]);
+}
+
+/** The device shows the channel as playing, with its actions, until the player goes. */
+function useMediaSession(video: VideoController, channel?: PlayingChannel, onZap?: OnZap) {
+  const mediaSession = useAppService('mediaSession');
+  const title = channel?.title;
+  const image = channel?.image ?? null;
+  useEffect(
+    () =>
+      mediaSession.show(
+        nowPlayingOf(title === undefined ? undefined : { title, image }),
+        mediaSessionActionsOf(video, onZap),
+      ),
+    [mediaSession, video, title, image, onZap],
   );
 }
 

@@ -31,3 +31,13 @@ export const focusRingStyle: ViewStyle = {
   outlineOffset: 0,
   boxShadow: `0 0 0 ${FOCUS_RING_WIDTH * 2}px ${appColours.player.focusRingOuter}`,
 };
+
+/**
+ * The ring of an area that covers the whole frame, whose edge clips anything drawn outside it:
+ * drawn inward, white at the edge and dark within.
+ */
+export const insetFocusRingStyle: ViewStyle = {
+  ...focusRingStyle,
+  outlineOffset: -FOCUS_RING_WIDTH,
+  boxShadow: `inset 0 0 0 ${FOCUS_RING_WIDTH * 2}px ${appColours.player.focusRingOuter}`,
+};

@@ -2,12 +2,18 @@ import { useLayoutEffect, useRef } from 'react';
 import { View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColours } from '@/config/theme';
-import { elementOf, parkElement } from './videoController.web';
+import { parkElement } from './videoController.web';
+import { elementOf } from './videoElements';
 import type { VideoController } from './videoTypes';
 
 export interface VideoSurfaceProps {
   controller: VideoController;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Android's: there the picture goes to a window by itself. A browser's window is asked for by
+   * the player's control, and the surface has nothing to do with it.
+   */
+  allowsPictureInPicture?: boolean;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { playerTexts } from '@/config/strings';
 import { captureLogs } from '@/platform/log';
-import { createVideoController, elementOf } from './videoController.web';
+import { createVideoController } from './videoController.web';
+import { elementOf } from './videoElements';
 
 type MockHlsHandler = (name: string, data: object) => void;
 

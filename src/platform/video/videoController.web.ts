@@ -14,15 +14,9 @@ import { MediaVideoController } from './MediaVideoController';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { appColours } from '@/config/theme';
 import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
+import { registerElement } from './videoElements';
 import { millis } from './VideoStateStore';
 import type { VideoController, VideoState } from './videoTypes';
-
-const elements = new WeakMap<VideoController, HTMLVideoElement>();
-
-/** The `<video>` element behind a controller made here, for the video surface to show. */
-export function elementOf(controller: VideoController): HTMLVideoElement | undefined {
-  return elements.get(controller);
-}
 
 /** A controller for the network stream at `uri`, not yet opened; no extra request headers. */
 export function createVideoController(uri: string): VideoController {
@@ -66,7 +60,9 @@ class HtmlVideoController extends MediaVideoController {
     video.playsInline = true;
     video.preload = 'auto';
     video.controls = false;
-    video.disablePictureInPicture = true;
+    // The viewer may take the picture into a window of its own (the player's control, where the
+    // browser offers one).
+    video.disablePictureInPicture = false;
     Object.assign(video.style, {
       display: 'block',
       width: '100%',
@@ -76,7 +72,7 @@ class HtmlVideoController extends MediaVideoController {
     });
     super(uri, video);
     this.element = video;
-    elements.set(this, video);
+    registerElement(this, video);
     parkElement(video);
 
     const update = (patch: Partial<VideoState>) => this.store.update(patch);
