@@ -2,11 +2,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View, type HostInstance } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppService } from '@/AppServices';
 import { playerTexts } from '@/config/strings';
 import { appColours } from '@/config/theme';
 import { useStore } from '@/mywidget/useStore';
-import { isInWindow } from '@/platform/video/pictureInPictureTypes';
 import type { ControlsVisibility } from './ControlsVisibility';
 import { PlayerBottomRow } from './PlayerBottomRow';
 import { PlayerCentreRow } from './PlayerCentreRow';
@@ -26,6 +24,7 @@ import { nextSheetStep, type SheetAction, type SheetStep } from './playerSpeedSh
 import { useHoldWhileScreenReader } from './screenReaderHold';
 import { useBufferingShown } from './useBufferingShown';
 import { useControlsFade } from './useControlsFade';
+import { usePictureInPictureControl } from './usePictureInPictureControl';
 import { useVideoState } from './useVideoState';
 import type { OnZap } from './zapping';
 
@@ -59,17 +58,14 @@ export function PlayerControls(props: PlayerControlsProps) {
   const focus = useFocusInPlayer(visible);
   const sheet = useOptionsSheet(playerController, visibility);
   const shown = useControlsFade(visible);
-  const pictureInPicture = useAppService('pictureInPicture');
-  const inWindow = isInWindow(useStore(pictureInPicture.state), video);
+  const pip = usePictureInPictureControl(video, touch);
 
   const swipe = (picture: ReactNode) => swipeToZap(picture, fullScreen, onZap);
   if (state.errorDescription !== null) {
     const failure = { description: state.errorDescription, onZap, onTouch: touch };
     return swipe(<PlayerErrorView {...failure} large={fullScreen} padding={props.padding} />);
   }
-  if (inWindow) {
-    return <PlayerInWindowView large={fullScreen} onBringBack={() => pictureInPicture.close()} />;
-  }
+  if (pip.inWindow) return <PlayerInWindowView large={fullScreen} onBringBack={pip.bringBack} />;
   const playing = state.isPlaying;
   const tapVideo = () => visibility.tapVideo() === 'resume' && video.play();
   return (
@@ -114,11 +110,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               onTouch={touch}
               onToggleMute={() => (touch(), props.mute.toggle(video))}
               onToggleFullScreen={() => (touch(), playerController.toggleFullScreen())}
-              onPictureInPicture={
-                pictureInPicture.offers(video)
-                  ? () => (touch(), pictureInPicture.enter(video))
-                  : undefined
-              }
+              onPictureInPicture={pip.onEnter}
             />
           }
         />
