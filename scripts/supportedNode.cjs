@@ -129,10 +129,12 @@ function run(command, args, options = {}) {
   return result.stdout;
 }
 
-/** Fetches `spec` with npm (so the machine's registry settings apply) into `dir`. */
-function fetchPackage(spec, integrity, dir) {
+/** Fetches `nameAtVersion` (such as `npm@11.19.1`) with npm (so the machine's registry settings apply) into `dir`. */
+function fetchPackage(nameAtVersion, integrity, dir) {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const packed = run(npm, ['pack', spec, '--pack-destination', dir, '--silent'], { cwd: dir });
+  const packed = run(npm, ['pack', nameAtVersion, '--pack-destination', dir, '--silent'], {
+    cwd: dir,
+  });
   const file = path.join(dir, packed.trim().split('\n').pop());
   checkIntegrity(file, integrity);
   return file;
