@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, type HostInstance } from 'react-native';
 import { appColours, appTheme } from '@/config/theme';
 import { AppIcon, type AppIconName } from './AppIcon';
 import { toggleButtonProps } from './toggleButtonProps';
+import { TOUCH_TARGET } from './touchTarget';
 
-/** The least a touch target may be. */
-const TARGET = 48;
 const ICON_SIZE = 24;
 /** What a title bar's last action keeps from the edge, its icon then 16 from it. */
 export const TITLE_BAR_END = 4;
@@ -43,7 +42,11 @@ export function TitleBarButton({
       accessibilityLabel={label}
       aria-expanded={expanded}
       {...(pressed === undefined ? {} : toggleButtonProps(on))}
-      android_ripple={{ color: appColours.titleBarRipple, borderless: true, radius: TARGET / 2 }}
+      android_ripple={{
+        color: appColours.titleBarRipple,
+        borderless: true,
+        radius: TOUCH_TARGET / 2,
+      }}
       testID={testID}
     >
       <AppIcon
@@ -57,9 +60,9 @@ export function TitleBarButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: TARGET,
-    height: TARGET,
-    borderRadius: TARGET / 2,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

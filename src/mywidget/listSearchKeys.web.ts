@@ -7,11 +7,7 @@
  */
 import { useEffect, useEffectEvent } from 'react';
 
-export interface SearchKeyActions {
-  /** Opens the field if it is closed, and puts the focus in it. */
-  focusField: () => void;
-  close: () => void;
-}
+import type { SearchKeyActions } from './listSearchKeyTypes';
 
 export function useListSearchKeys(
   active: boolean,

@@ -5,7 +5,8 @@ import { playerTexts } from '@/config/strings';
 import { appColours, blackAt } from '@/config/theme';
 import type { VideoState } from '@/platform/video/videoTypes';
 import { BOTTOM_SCRIM_FADE, BOTTOM_SCRIM_OPACITY } from './playerColours';
-import { ACCENT, iconSizeOf, TARGET } from './playerControlSizes';
+import { TOUCH_TARGET } from '@/mywidget/touchTarget';
+import { ACCENT, iconSizeOf } from './playerControlSizes';
 import type { PlayerSettings } from './PlayerController';
 import { PlayerIconButton } from './PlayerIconButton';
 import { MuteControl } from './MuteControl';
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, top: -BOTTOM_SCRIM_FADE },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: TARGET },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   spacer: { flex: 1 },
   position: {
     color: appColours.player.control,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appColours } from '@/config/theme';
-import { TARGET } from './playerControlSizes';
+import { TOUCH_TARGET } from '@/mywidget/touchTarget';
 import type { Insets } from './playerLayout';
 import { ZapButton } from './ZapButton';
 import type { OnZap } from './zapping';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   // The text keeps to the middle, clear of the buttons at either side.
-  areaBesideButtons: { paddingHorizontal: 16 + TARGET + 8 },
+  areaBesideButtons: { paddingHorizontal: 16 + TOUCH_TARGET + 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
   errorText: { color: appColours.player.control, textAlign: 'center' },
 });

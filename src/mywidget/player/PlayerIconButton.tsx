@@ -4,7 +4,7 @@ import { appColours } from '@/config/theme';
 import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
 import { useFocusRing } from './focusRing';
 import { focusRingStyle } from './playerColours';
-import { TARGET } from './playerControlSizes';
+import { TOUCH_TARGET } from '@/mywidget/touchTarget';
 
 export interface PlayerIconButtonProps {
   icon: AppIconName;
@@ -40,7 +40,7 @@ export function PlayerIconButton({
       style={[styles.button, ring.focused && focusRingStyle]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: rippleColour, borderless: true, radius: TARGET / 2 }}
+      android_ripple={{ color: rippleColour, borderless: true, radius: TOUCH_TARGET / 2 }}
     >
       <AppIcon name={icon} size={size} color={colour} />
     </Pressable>
@@ -49,9 +49,9 @@ export function PlayerIconButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: TARGET,
-    height: TARGET,
-    borderRadius: TARGET / 2,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,6 +14,7 @@ import { playerTexts } from '@/config/strings';
 import type { VideoState } from '@/platform/video/videoTypes';
 import { useStore } from '@/mywidget/useStore';
 import { GestureRoot } from '@/mywidget/GestureRoot';
+import { TOUCH_TARGET } from '@/mywidget/touchTarget';
 import { useFocusRing } from './focusRing';
 import { focusRingStyle } from './playerColours';
 import { keyDownProps } from './playerKeyboard';
@@ -30,7 +31,7 @@ export interface PlayerProgressBarProps {
 
 const THUMB = 14;
 // The touch area is the platforms' least target height; the bar drawn inside it stays thin.
-const HIT_HEIGHT = 48;
+const HIT_HEIGHT = TOUCH_TARGET;
 
 /** The progress bar: the played part, the buffered part and a thumb; tap or drag to seek. */
 export function PlayerProgressBar(props: PlayerProgressBarProps) {

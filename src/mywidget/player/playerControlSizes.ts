@@ -1,9 +1,6 @@
 /** Sizes and tones the parts of the player's controls share. */
 import { appTheme } from '@/config/theme';
 
-/** The least a touch target may be, on Android and on the web alike. */
-export const TARGET = 48;
-
 /** Light tone of the brand colour: it reads well on the dark video. */
 export const ACCENT = appTheme.colors.inversePrimary;
 
