@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { isProductionBuild, resolveDeploymentSettings } from './src/config/deploymentSettings';
 import { originDefaults } from './src/config/originDefaults';
+import { withAndroidTv } from './plugins/withAndroidTv';
 
 /**
  * Permissions that the native template or a library asks for and the app never uses; the
@@ -48,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // applied only when one is configured; the app then falls back to its in-app defaults.
   if (googleServicesFile) plugins.push('@react-native-firebase/app');
 
-  return {
+  const appConfig: ExpoConfig = {
     ...config,
     name: 'Zentavo',
     slug: 'zentavo',
@@ -85,4 +86,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       zentavoOriginDefaults: originDefaults(process.env),
     },
   };
+  // Our own plugin, applied as a function: the plugins list above takes packages by name.
+  return withAndroidTv(appConfig, { banner: './assets/tv-banner.png' });
 };

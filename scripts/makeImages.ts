@@ -1,15 +1,23 @@
 /**
- * Draws the app's packaged images: the Zentavo logo and the four promotion slides (films, series,
- * anime, live TV). Everything is vector art rendered with sharp, so the images can be remade at
- * any size:   npx tsx scripts/makeImages.ts
- * Fonts: "Noto Sans Display" (fonts-noto-core) for the wordmark.
+ * Draws the app's packaged images: the Zentavo logo, the four promotion slides (films, series,
+ * anime, live TV) and the Android TV launcher's banner, made from the logo. Everything is vector
+ * art rendered with sharp, so the images can be remade at any size:
+ *   npx tsx scripts/makeImages.ts                 # all of them
+ *   npx tsx scripts/makeImages.ts tv-banner.png   # only those named
+ * Fonts: "Noto Sans Display" (fonts-noto-core) for the wordmark; the banner takes the wordmark
+ * from logo.png as it stands, so it can be remade without the font.
  */
 import { mkdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-const OUT_DIR = join(__dirname, '..', 'assets', 'images');
+const ASSETS = join(__dirname, '..', 'assets');
+const OUT_DIR = join(ASSETS, 'images');
+/** The TV launcher's banner: Android's 320×180 at xhdpi. Packaged by the native project only. */
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 180;
+const BRAND_RED = '#660303';
 const SLIDE_WIDTH = 1080;
 const SLIDE_HEIGHT = 520;
 const WEBP_QUALITY = 80;
@@ -422,16 +430,64 @@ function logo(): string {
   );
 }
 
-async function write(name: string, image: ReturnType<typeof sharp>): Promise<void> {
-  const path = join(OUT_DIR, name);
+/**
+ * The banner: the logo on the brand's dark red, as wide as the launcher's row leaves legible.
+ * The launcher draws no name beside a banner, so the wordmark is the app's name there.
+ */
+async function tvBanner(logoFile: string): Promise<ReturnType<typeof sharp>> {
+  const logoWidth = Math.round(BANNER_WIDTH * 0.84);
+  const logoImage = await sharp(logoFile).resize({ width: logoWidth }).png().toBuffer();
+  const { height = 0 } = await sharp(logoImage).metadata();
+  const ground = svg(
+    BANNER_WIDTH,
+    BANNER_HEIGHT,
+    `<defs><radialGradient id="ground" cx="0.3" cy="0.4" r="0.9">
+      <stop offset="0" stop-color="#8e1010"/><stop offset="1" stop-color="${BRAND_RED}"/>
+    </radialGradient></defs>
+    <rect width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" fill="url(#ground)"/>`,
+  );
+  return sharp(Buffer.from(ground))
+    .composite([
+      {
+        input: logoImage,
+        left: Math.round((BANNER_WIDTH - logoWidth) / 2),
+        top: Math.round((BANNER_HEIGHT - height) / 2),
+      },
+    ])
+    .png({ compressionLevel: 9 });
+}
+
+async function write(
+  name: string,
+  image: ReturnType<typeof sharp>,
+  dir: string = OUT_DIR,
+): Promise<void> {
+  const path = join(dir, name);
   await image.toFile(path);
   const bytes = statSync(path).size;
   if (bytes > MAX_BYTES) throw new Error(`${name} is ${bytes} bytes, over ${MAX_BYTES}`);
   console.log(`${name}: ${(bytes / 1024).toFixed(1)} KB`);
 }
 
-async function run(): Promise<void> {
+async function run(only: readonly string[]): Promise<void> {
+  const wanted = (name: string) => only.length === 0 || only.includes(name);
   mkdirSync(OUT_DIR, { recursive: true });
+  if (wanted('logo.png')) await writeLogo();
+  const slides = [filmsSlide, seriesSlide, animeSlide, liveSlide];
+  for (const [i, draw] of slides.entries()) {
+    const name = `slide0${i + 1}.webp`;
+    if (!wanted(name)) continue;
+    await write(
+      name,
+      sharp(Buffer.from(draw())).webp({ quality: WEBP_QUALITY, effort: 6, smartSubsample: true }),
+    );
+  }
+  if (wanted('tv-banner.png')) {
+    await write('tv-banner.png', await tvBanner(join(OUT_DIR, 'logo.png')), ASSETS);
+  }
+}
+
+async function writeLogo(): Promise<void> {
   await write(
     'logo.png',
     sharp(Buffer.from(logo()))
@@ -445,16 +501,9 @@ async function run(): Promise<void> {
       })
       .png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }),
   );
-  const slides = [filmsSlide, seriesSlide, animeSlide, liveSlide];
-  for (const [i, draw] of slides.entries()) {
-    await write(
-      `slide0${i + 1}.webp`,
-      sharp(Buffer.from(draw())).webp({ quality: WEBP_QUALITY, effort: 6, smartSubsample: true }),
-    );
-  }
 }
 
-run().catch((error: unknown) => {
+run(process.argv.slice(2)).catch((error: unknown) => {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -8,6 +8,12 @@ import { join } from 'node:path';
 
 import { XML } from 'expo/config-plugins';
 
+import {
+  TV_BANNER_FILE,
+  TV_BANNER_RESOURCE,
+  TV_LAUNCHER_CATEGORY,
+  TV_OPTIONAL_FEATURES,
+} from '../../plugins/withAndroidTv';
 import type { LinkedModule } from './linkedModules';
 import { mergedPermissions, readManifestPermissions } from './manifestPermissions';
 
@@ -95,6 +101,73 @@ export function readProperties(text: string): Map<string, string> {
   return properties;
 }
 
+/** Width and height from a PNG file's header, or null for anything that is not a PNG. */
+export function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  const signature = '89504e470d0a1a0a';
+  if (bytes.length < 24 || bytes.subarray(0, 8).toString('hex') !== signature) return null;
+  if (bytes.subarray(12, 16).toString('latin1') !== 'IHDR') return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Android TV's launcher banner: 320×180 pixels at xhdpi. */
+const TV_BANNER_SIZE = { width: 320, height: 180 };
+
+/**
+ * The television launcher's entry: the category beside LAUNCHER in MainActivity's filter, the
+ * banner named and present at its size, and the features a TV or a phone lacks optional.
+ */
+function tvLauncherChecks(
+  manifest: ManifestNode,
+  application: ManifestNode | undefined,
+  mainActivity: ManifestNode | undefined,
+  android: string,
+): CheckResult[] {
+  const hasCategory = (filter: ManifestNode, name: string) =>
+    children(filter, 'category').some((c) => c.$?.['android:name'] === name);
+  const launcherFilters = children(mainActivity, 'intent-filter').filter((filter) =>
+    hasCategory(filter, 'android.intent.category.LAUNCHER'),
+  );
+  const results: CheckResult[] = [
+    {
+      name: "TV: MainActivity's launcher filter also has LEANBACK_LAUNCHER",
+      failure: launcherFilters.some((filter) => hasCategory(filter, TV_LAUNCHER_CATEGORY))
+        ? null
+        : `categories ${JSON.stringify(
+            launcherFilters.flatMap((f) =>
+              children(f, 'category').map((c) => c.$?.['android:name']),
+            ),
+          )}`,
+    },
+  ];
+
+  const banner = application?.$?.['android:banner'] ?? null;
+  const bannerFile = join(android, TV_BANNER_FILE);
+  const size = existsSync(bannerFile) ? pngSize(readFileSync(bannerFile)) : null;
+  results.push({
+    name: `TV: application android:banner="${TV_BANNER_RESOURCE}", a ${TV_BANNER_SIZE.width}×${TV_BANNER_SIZE.height} PNG`,
+    failure:
+      banner === TV_BANNER_RESOURCE &&
+      size?.width === TV_BANNER_SIZE.width &&
+      size?.height === TV_BANNER_SIZE.height
+        ? null
+        : `banner ${banner}, file ${existsSync(bannerFile) ? JSON.stringify(size) : 'missing'}`,
+  });
+
+  const features = children(manifest, 'uses-feature');
+  for (const name of TV_OPTIONAL_FEATURES) {
+    const entries = features.filter((feature) => feature.$?.['android:name'] === name);
+    const required = entries.map((entry) => entry.$?.['android:required'] ?? '(unset)');
+    results.push({
+      name: `uses-feature ${name} android:required="false"`,
+      failure:
+        required.length === 1 && required[0] === 'false'
+          ? null
+          : `found ${JSON.stringify(required)}`,
+    });
+  }
+  return results;
+}
+
 async function resourceValue(file: string, element: string, name: string): Promise<string | null> {
   if (!existsSync(file)) return null;
   const parsed = (await XML.parseXMLAsync(read(file))) as { resources?: ManifestNode };
@@ -149,6 +222,7 @@ export async function checkNativeProject(
     )
     .map((activity) => activity.$?.['android:name'] ?? '?');
   check('one launcher activity, MainActivity', sameList(launchers, ['.MainActivity']));
+  results.push(...tvLauncherChecks(manifest, application, mainActivity, android));
 
   // The video plugin: picture-in-picture in the app's activity, no background playback.
   const pictureInPicture = mainActivity?.$?.['android:supportsPictureInPicture'];
