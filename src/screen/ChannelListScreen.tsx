@@ -7,6 +7,7 @@ import { channelListTexts } from '@/config/strings';
 import { showChannels, type ShownChannel } from '@/controller/channelOrder';
 import type { Data, MovieList } from '@/dao/MovieList';
 import type { MyChannelsRecord } from '@/dao/MyChannelsRecord';
+import { CardGrid } from '@/mywidget/CardGrid';
 import { ChannelCard } from '@/mywidget/ChannelCard';
 import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
 import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
@@ -30,7 +31,7 @@ export interface CardMarks {
 
 /**
  * The rows of one page of channels, in list order, all built at once: all its items, or those
- * `items` the list has on show.
+ * `items` the list has on show; in columns on a wide window (`CardGrid`).
  */
 export function createChannelList(
   page: MovieList,
@@ -40,7 +41,7 @@ export function createChannelList(
 ) {
   const last = marks?.record.lastChannel ?? null;
   return (
-    <View style={styles.column} testID="channel-cards">
+    <CardGrid testID="channel-cards">
       {items.map((item, index) => {
         const id = item.id?.toString() ?? null;
         return (
@@ -54,7 +55,7 @@ export function createChannelList(
           />
         );
       })}
-    </View>
+    </CardGrid>
   );
 }
 
@@ -166,8 +167,6 @@ function useOutcomeLog(state: AwaitedState<MovieList | null>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flexGrow: 1 },
-  // The cards' own breathing room; the indicator and the failure text sit right at the top.
-  column: { flexDirection: 'column', paddingVertical: 6 },
   progress: { alignSelf: 'center' },
   failure: { alignSelf: 'flex-start' },
   nothing: { paddingHorizontal: 16, paddingVertical: 12 },
