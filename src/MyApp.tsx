@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTexts } from './config/strings';
-import { appColours, appTheme } from './config/theme';
+import { appColours, appTheme, scaled } from './config/theme';
 import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
 import { useAppCovered } from './mywidget/appBehindOverlay';
@@ -73,7 +73,7 @@ export function MyApp() {
                 title: appTexts.title,
                 headerStyle: { backgroundColor: appTheme.colors.surface },
                 headerTintColor: appTheme.colors.onSurface,
-                headerTitleStyle: { fontSize: 22, fontWeight: '400' },
+                headerTitleStyle: { fontSize: scaled(22), fontWeight: '400' },
                 headerShadowVisible: false,
                 contentStyle: { backgroundColor: appTheme.colors.background },
               }}

@@ -1,16 +1,20 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { scaledFonts, tenFootScale } from './tenFootScale';
 import { THEME_COLOURS } from './themeColours.generated';
 
 export { SEED_COLOUR } from './themeSeed';
+export { defaultTextSize, scaled } from './tenFootScale';
 
 /**
  * The app's one theme, used for both the light and the dark system setting. Its colours were
- * derived from the seed at build time (scripts/makeThemeColours.ts), not on every start.
+ * derived from the seed at build time (scripts/makeThemeColours.ts), not on every start. Its type
+ * scale is Material's, at the ten-foot scale on a TV.
  */
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: THEME_COLOURS,
+  fonts: scaledFonts(MD3LightTheme.fonts, tenFootScale),
 };
 
 const BLACK = '#000000';

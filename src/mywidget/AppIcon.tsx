@@ -6,7 +6,9 @@
  * same font under the same family name, so the font loads once whichever draws first.
  */
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentProps } from 'react';
 
+import { tenFootScale } from '@/config/tenFootScale';
 import { debugLog, describeError } from '@/platform/log';
 
 // Code points of the Material Icons font; a test checks each against the package's full table.
@@ -44,13 +46,33 @@ export type AppIconName = keyof typeof APP_GLYPHS;
 /** The family name the icon package registers the Material Icons font under. */
 export const APP_ICON_FONT_FAMILY = 'material';
 
-export const AppIcon = createIconSet(
+const MaterialGlyphs = createIconSet(
   APP_GLYPHS,
   APP_ICON_FONT_FAMILY,
   // The package's own font file; nothing else of that component is loaded.
 
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
+
+type GlyphSet = typeof MaterialGlyphs;
+/** The icon package's size when none is given. */
+const PACKAGE_ICON_SIZE = 12;
+
+/**
+ * The set with every icon's size at `scale`, so each icon grows with the touch target around
+ * it; the set itself at 1. The set's own statics (its font, `loadFont`) stay reachable.
+ */
+export function iconsAtScale(set: GlyphSet, scale: number): GlyphSet {
+  if (scale === 1) return set;
+  // A function declaration, with a prototype of its own: React must not take it for the class.
+  function ScaledIcon({ size = PACKAGE_ICON_SIZE, ...rest }: ComponentProps<GlyphSet>) {
+    return createElement(set, { ...rest, size: Math.round(size * scale) });
+  }
+  Object.setPrototypeOf(ScaledIcon, set);
+  return ScaledIcon as unknown as GlyphSet;
+}
+
+export const AppIcon = iconsAtScale(MaterialGlyphs, tenFootScale);
 
 /**
  * Starts loading the icon font while start-up runs, so the first screen's icons need not wait

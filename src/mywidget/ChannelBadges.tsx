@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { channelListTexts } from '@/config/strings';
-import { appTheme } from '@/config/theme';
+import { appTheme, scaled } from '@/config/theme';
 import { AppIcon } from './AppIcon';
 
 const STAR_SIZE = 20;
@@ -49,5 +49,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  labelText: { color: appTheme.colors.onSecondaryContainer, fontSize: 13, lineHeight: 18 },
+  labelText: {
+    color: appTheme.colors.onSecondaryContainer,
+    fontSize: scaled(13),
+    lineHeight: scaled(18),
+  },
 });

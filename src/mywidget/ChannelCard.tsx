@@ -2,6 +2,7 @@ import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { channelListTexts } from '@/config/strings';
+import { scaled } from '@/config/theme';
 import type { Data } from '@/dao/MovieList';
 import { ChannelBadges } from './ChannelBadges';
 import { ChannelPicture } from './ChannelPicture';
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
   ripple: { borderRadius: CORNER_RADIUS },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   gap: { width: 20 },
-  title: { flex: 1, fontSize: 20 },
+  title: { flex: 1, fontSize: scaled(20) },
   // The badges follow the name, and go under it when the name leaves them no room.
   named: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
-  badgedTitle: { flexShrink: 1, fontSize: 20 },
+  badgedTitle: { flexShrink: 1, fontSize: scaled(20) },
 });

@@ -2,13 +2,13 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { channelListTexts } from '@/config/strings';
-import { appTheme } from '@/config/theme';
+import { appTheme, scaled } from '@/config/theme';
 import { AppIcon } from './AppIcon';
 import type { ChannelListView } from './ChannelListView';
 import { TitleBarButton } from './TitleBarButton';
 import { useStore } from './useStore';
 
-const HEIGHT = 56;
+const HEIGHT = scaled(56);
 
 /**
  * The list's search field, under the title bar: the cards narrow as the viewer types. It takes
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     marginStart: 10,
-    fontSize: 18,
+    fontSize: scaled(18),
     color: appTheme.colors.onSurface,
     // The field's own ring shows the focus; the browser's would draw a second one (its "auto"
     // style ignores a width of 0).

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { scaled } from '@/config/tenFootScale';
 import { debugLog } from '@/platform/log';
 
 export interface ErrorBoundaryProps {
@@ -48,5 +49,5 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { fontSize: 16, textAlign: 'center' },
+  text: { fontSize: scaled(16), textAlign: 'center' },
 });

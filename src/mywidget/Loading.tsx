@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { streamTexts } from '@/config/strings';
+import { defaultTextSize } from '@/config/theme';
 
 /** The waiting view: a circular indicator with the loading text beneath, centred as a group. */
 export function Loading() {
@@ -14,7 +15,7 @@ export function Loading() {
       >
         {/* The group above is the one progress bar, named by its text. */}
         <ActivityIndicator aria-hidden />
-        <Text>{streamTexts.loading}</Text>
+        <Text style={defaultTextSize}>{streamTexts.loading}</Text>
       </View>
     </View>
   );

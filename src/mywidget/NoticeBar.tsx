@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appTheme } from '@/config/theme';
+import { appTheme, scaled } from '@/config/theme';
 
 /** How long a notice stays on show. */
 export const NOTICE_MS = 4000;
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  text: { color: appTheme.colors.inverseOnSurface, fontSize: 14, lineHeight: 20 },
+  text: { color: appTheme.colors.inverseOnSurface, fontSize: scaled(14), lineHeight: scaled(20) },
 });

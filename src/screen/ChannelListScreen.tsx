@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { channelListTexts } from '@/config/strings';
+import { defaultTextSize } from '@/config/theme';
 import { showChannels, type ShownChannel } from '@/controller/channelOrder';
 import type { Data, MovieList } from '@/dao/MovieList';
 import type { MyChannelsRecord } from '@/dao/MyChannelsRecord';
@@ -168,6 +169,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flexGrow: 1 },
   progress: { alignSelf: 'center' },
-  failure: { alignSelf: 'flex-start' },
+  failure: { alignSelf: 'flex-start', ...defaultTextSize },
   nothing: { paddingHorizontal: 16, paddingVertical: 12 },
 });

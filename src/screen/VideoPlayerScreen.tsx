@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppService } from '@/AppServices';
 import { streamTexts } from '@/config/strings';
-import { appTheme, blackAt } from '@/config/theme';
+import { appTheme, blackAt, defaultTextSize } from '@/config/theme';
 import { ErrorBoundary } from '@/mywidget/ErrorBoundary';
 import { Loading } from '@/mywidget/Loading';
 import type { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
@@ -172,6 +172,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   // At the top of the body, from the start edge, like the channel list's failure text.
   statusBody: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  status: { alignSelf: 'flex-start' },
+  status: { alignSelf: 'flex-start', ...defaultTextSize },
   zapRow: { flexDirection: 'row', marginTop: 8 },
 });

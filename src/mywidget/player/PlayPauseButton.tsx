@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { playerTexts } from '@/config/strings';
-import { appColours } from '@/config/theme';
+import { appColours, scaled } from '@/config/theme';
 import { AppIcon } from '@/mywidget/AppIcon';
 import { useFocusRing } from './focusRing';
 import { focusRingStyle } from './playerColours';
@@ -44,12 +44,12 @@ export function PlayPauseButton({ playing, ended, large, onPress, onFocus }: Pla
 
 const styles = StyleSheet.create({
   button: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    width: scaled(64),
+    height: scaled(64),
+    borderRadius: scaled(32),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: appColours.player.playButton,
   },
-  large: { width: 80, height: 80, borderRadius: 40 },
+  large: { width: scaled(80), height: scaled(80), borderRadius: scaled(40) },
 });

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { playerTexts } from '@/config/strings';
-import { appColours, blackAt } from '@/config/theme';
+import { appColours, blackAt, scaled } from '@/config/theme';
 import type { VideoState } from '@/platform/video/videoTypes';
 import { BOTTOM_SCRIM_FADE, BOTTOM_SCRIM_OPACITY } from './playerColours';
 import { TOUCH_TARGET } from '@/mywidget/touchTarget';
@@ -110,11 +110,11 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   position: {
     color: appColours.player.control,
-    fontSize: 13,
+    fontSize: scaled(13),
     fontVariant: ['tabular-nums'],
     marginLeft: 4,
   },
-  positionLarge: { fontSize: 15 },
+  positionLarge: { fontSize: scaled(15) },
   // The bar takes what the row leaves; its thumb needs room at both ends.
   progress: { flex: 1, marginHorizontal: 12 },
 });

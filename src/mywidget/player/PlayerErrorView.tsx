@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColours } from '@/config/theme';
+import { appColours, defaultTextSize } from '@/config/theme';
 import { TOUCH_TARGET } from '@/mywidget/touchTarget';
 import type { Insets } from './playerLayout';
 import { ZapButton } from './ZapButton';
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   // The text keeps to the middle, clear of the buttons at either side.
   areaBesideButtons: { paddingHorizontal: 16 + TOUCH_TARGET + 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  errorText: { color: appColours.player.control, textAlign: 'center' },
+  errorText: { color: appColours.player.control, textAlign: 'center', ...defaultTextSize },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { playerTexts } from '@/config/strings';
-import { appColours } from '@/config/theme';
+import { appColours, scaled } from '@/config/theme';
 import { AppIcon } from '@/mywidget/AppIcon';
 import { useFocusRing } from './focusRing';
 import { insetFocusRingStyle } from './playerColours';
@@ -55,6 +55,11 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: 'center' },
   line: { color: appColours.player.control, textAlign: 'center', marginTop: 8 },
-  lineLarge: { fontSize: 18 },
-  hint: { color: appColours.player.control, textAlign: 'center', fontSize: 13, marginTop: 4 },
+  lineLarge: { fontSize: scaled(18) },
+  hint: {
+    color: appColours.player.control,
+    textAlign: 'center',
+    fontSize: scaled(13),
+    marginTop: 4,
+  },
 });
