@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppService } from '@/AppServices';
 import { promoteTexts } from '@/config/strings';
-import { appColours } from '@/config/theme';
+import { appColours, scaled } from '@/config/theme';
 import { SlideShow } from '@/mywidget/SlideShow';
 import { useFittedSlideShowHeight } from '@/mywidget/slideShowFit';
 import { useLoadedAspectRatio } from '@/mywidget/useLoadedAspectRatio';
@@ -197,26 +197,26 @@ const styles = StyleSheet.create({
   space: { height: 20 },
   logo: { width: LOGO_WIDTH },
   loginBar: {
-    height: 50,
+    height: scaled(50),
     backgroundColor: colours.loginBar,
     alignItems: 'center',
     justifyContent: 'center',
   },
   loginBarPressed: { opacity: 0.85 },
-  loginText: { fontSize: 18 },
+  loginText: { fontSize: scaled(18) },
   slideShowFrame: { padding: SLIDE_SHOW_FRAME_PADDING },
   slide: { flex: 1, alignItems: 'center' },
   // As tall as its proportions make it across the slide; on a display too short for that (in
   // landscape) it gives way to the texts, cropped by the cover scaling rather than squeezed.
   slideImage: { width: '100%', flexShrink: 1, minHeight: 0 },
-  headline: { color: colours.accent, fontSize: 18, fontWeight: '700' },
-  body: { color: colours.slideBody, fontSize: 14 },
+  headline: { color: colours.accent, fontSize: scaled(18), fontWeight: '700' },
+  body: { color: colours.slideBody, fontSize: scaled(14) },
   // A stadium, as Material 3 draws raised buttons; 15 of inner spacing on every side.
   registerButton: { borderRadius: 999 },
   registerContent: { paddingVertical: 15, paddingHorizontal: 7 },
   registerLabel: {
-    fontSize: 20,
-    lineHeight: 28,
+    fontSize: scaled(20),
+    lineHeight: scaled(28),
     fontWeight: '700',
     color: colours.ink,
     marginVertical: 0,
