@@ -11,6 +11,7 @@ import { ChannelCard } from '@/mywidget/ChannelCard';
 import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
 import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
 import { useCardFavourites } from '@/mywidget/useCardFavourites';
+import { useFirstScreenFirst } from '@/mywidget/useFirstScreenFirst';
 import { NoticeBar } from '@/mywidget/NoticeBar';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
 import { useMyChannels } from '@/mywidget/useMyChannels';
@@ -78,6 +79,7 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
     [page, record, look],
   );
   useShownOrder(focused, shown?.items ?? null);
+  const cards = useFirstScreenFirst(shown?.items ?? null);
 
   return (
     <SafeAreaView
@@ -96,12 +98,12 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
           />
         )}
         {page !== null &&
-          shown !== null &&
+          cards !== null &&
           createChannelList(
             page,
             (id) => openStreamScreen(navigation, id),
             { record, onToggleFavourite: favourites.toggle },
-            shown.items,
+            cards,
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
         {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (
