@@ -75,7 +75,10 @@ function watchFor(marker: string): string {
 
 interface Visit {
   shownMs: number;
-  /** Navigation to the page's first paint of anything at all (the paint timing entry). */
+  /**
+   * Navigation to the page's first paint of anything at all (the paint timing entry); NaN for a
+   * page that paints nothing but its background before the marker (the plain page).
+   */
   firstPaintMs: number;
   /** JavaScript files fetched before the marker showed: decoded bytes, and their gzip size. */
   scriptBytes: number;
@@ -137,7 +140,6 @@ export async function visit(
     // Let the start settle (pictures, timers), then weigh what stays after a full collection.
     await page.waitForTimeout(1000);
     const heapBytes = await heapNow();
-    if (!Number.isFinite(firstPaintMs)) throw new Error(`${url} reported no first paint`);
     return { shownMs, firstPaintMs, scriptBytes, scriptGzipBytes, heapBytes, heapAtMarkerBytes };
   } finally {
     await context.close();
@@ -171,6 +173,9 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       app.push(await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist));
       blankApp.push(await visit(browser, `${blankOrigin}/`, BLANK_TEXT, blankDist));
       plain.push(await visit(browser, `${appOrigin}${FLOOR_PATH}`, FIRST_CARD, null, floorHtml));
+    }
+    if (app.some((x) => !Number.isFinite(x.firstPaintMs))) {
+      throw new Error('The app reported no first paint');
     }
     zaps = await zapRow(browser, appOrigin, runs);
   } finally {
