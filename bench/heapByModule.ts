@@ -120,7 +120,7 @@ function charge(graph: HeapGraph, maps: Map<string, SourceMap>) {
     const size = graph.selfSize(node);
     const module = ownerOf(node);
     if (module !== null) byModule.set(module, (byModule.get(module) ?? 0) + size);
-    const kind = `${graph.type(node)} ${graph.kindName(node)}`.slice(0, 60);
+    const kind = `${graph.type(node)} ${graph.kindName(node)}`.replace(/\s+/g, ' ').slice(0, 60);
     byKind.set(kind, (byKind.get(kind) ?? 0) + size);
   }
   return { byModule, byKind };

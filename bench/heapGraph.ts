@@ -29,6 +29,7 @@ export interface HeapGraph {
   totalSize(): number;
   /** The targets of `node`'s strong edges. */
   children(node: number): number[];
+  /** The targets of `node`'s internal or context edges called `name`. */
   edgesNamed(node: number, name: string): number[];
   /** Where each function was written: script id, line and column (0-based). */
   locations: Map<number, { scriptId: number; line: number; column: number }>;
@@ -43,7 +44,6 @@ export function readSnapshot(text: string): HeapGraph {
   const edgeTypes = meta.edge_types[0];
   const typeAt = meta.node_fields.indexOf('type');
   const nameAt = meta.node_fields.indexOf('name');
-  const idAt = meta.node_fields.indexOf('id');
   const sizeAt = meta.node_fields.indexOf('self_size');
   const edgeCountAt = meta.node_fields.indexOf('edge_count');
   const edgeTypeAt = meta.edge_fields.indexOf('type');
@@ -56,10 +56,8 @@ export function readSnapshot(text: string): HeapGraph {
     edge += json.nodes[node * nodeWidth + edgeCountAt] * edgeWidth;
     firstEdge[node + 1] = edge;
   }
-  void idAt;
   const weak = edgeTypes.indexOf('weak');
   const shortcut = edgeTypes.indexOf('shortcut');
-  const property = new Set([edgeTypes.indexOf('context'), edgeTypes.indexOf('property')]);
   const edgesOf = (node: number, keep: (type: number, name: number) => boolean) => {
     const out: number[] = [];
     for (let e = firstEdge[node]; e < firstEdge[node + 1]; e += edgeWidth) {
@@ -78,7 +76,8 @@ export function readSnapshot(text: string): HeapGraph {
       column: loc[i + fields.indexOf('column')],
     });
   }
-  const contextType = edgeTypes.indexOf('context');
+  // A function's scope hangs off it by an internal edge named "context".
+  const named = new Set([edgeTypes.indexOf('internal'), edgeTypes.indexOf('context')]);
   return {
     count,
     type: (node) => nodeTypes[json.nodes[node * nodeWidth + typeAt]],
@@ -91,11 +90,7 @@ export function readSnapshot(text: string): HeapGraph {
     },
     children: (node) => edgesOf(node, (type) => type !== weak && type !== shortcut),
     edgesNamed: (node, name) =>
-      edgesOf(
-        node,
-        (type, nameIndex) =>
-          type === contextType && property.has(type) && json.strings[nameIndex] === name,
-      ),
+      edgesOf(node, (type, nameIndex) => named.has(type) && json.strings[nameIndex] === name),
     locations,
   };
 }
