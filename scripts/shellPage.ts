@@ -43,6 +43,11 @@ export function shellPageHtml(): string {
       `animation:ff-turn ${dot.turnMs / 2}ms linear infinite}`,
     `.ff-text{display:none;font:${dot.textSize}px ${dot.textFont};color:${c.onSurface}}`,
     '@keyframes ff-turn{to{transform:rotate(360deg)}}',
+    // As the app's page comes, only the indicator stays, fading out while the app's own fades in
+    // at the same place: the turning arc is handed over instead of vanishing for a moment.
+    `#${SHELL_ID}.ff-leaving{background:transparent}`,
+    '.ff-leaving .ff-bar,.ff-leaving .ff-text{visibility:hidden}',
+    `.ff-leaving .ff-spin{opacity:0;transition:opacity ${dot.fadeInMs}ms linear}`,
     // The web site's page: its waiting view, the indicator and its text, centred in the body.
     '[data-first-frame=site] .ff-body{justify-content:center}',
     '[data-first-frame=site] .ff-text{display:block}',

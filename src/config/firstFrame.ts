@@ -46,6 +46,8 @@ export const INDICATOR = {
   stroke: 2,
   /** One turn of the indicator, as the library animates it. */
   turnMs: 2400,
+  /** The library's indicator fades in over this long as it appears (theme animation scale 1). */
+  fadeInMs: 200,
   /** The font of paper's text on the web. */
   textFont: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
   textSize: 14,

@@ -1,10 +1,11 @@
 /**
  * The page's first frame, drawn by index.html before the start file has run, gives way to the
- * app's: it is removed in the same task in which the app's first page enters the document, so
- * no frame is painted between the two. The frame of this start is remembered for the next one,
- * whose page draws it before the remote settings are known.
+ * app's in the same task in which the app's first page enters the document, so no frame is
+ * painted between the two: all but its indicator goes at once, and the indicator fades out
+ * while the app's own fades in at the same place, then the frame is removed. The frame of this
+ * start is remembered for the next one, whose page draws it before the remote settings are known.
  */
-import { FIRST_FRAME_KEY, SHELL_ID, type FirstFrame } from '@/config/firstFrame';
+import { FIRST_FRAME_KEY, INDICATOR, SHELL_ID, type FirstFrame } from '@/config/firstFrame';
 import { debugLog, describeError } from './log';
 
 export function handOverFirstFrame(frame: FirstFrame): void {
@@ -17,14 +18,14 @@ export function handOverFirstFrame(frame: FirstFrame): void {
     return;
   }
   if (firstPageDrawn(root, frame)) {
-    shell.remove();
+    leave(shell);
     return;
   }
   // Mutation callbacks run before the browser paints again.
   const observer = new MutationObserver(() => {
     if (!firstPageDrawn(root, frame)) return;
     observer.disconnect();
-    shell.remove();
+    leave(shell);
   });
   observer.observe(root, { childList: true, subtree: true, characterData: true });
 }
@@ -39,6 +40,13 @@ export function firstPageDrawn(root: HTMLElement, frame: FirstFrame): boolean {
     (root.textContent ?? '').trim() !== '' || root.querySelector('[role="progressbar"]') !== null;
   if (!drawn) return false;
   return frame !== 'promote' || root.querySelector('[data-testid="Loading"]') === null;
+}
+
+/** The frame as the app's page takes over: its indicator fades, then the frame goes. */
+function leave(shell: HTMLElement): void {
+  shell.classList.add('ff-leaving');
+  // A frame more than the fade, so the last step of the fade is painted.
+  setTimeout(() => shell.remove(), INDICATOR.fadeInMs + 50);
 }
 
 function remember(frame: FirstFrame): void {
