@@ -12,9 +12,12 @@ import { PICTURE_WIDTH, PLACEHOLDER_ASPECT } from './ChannelPicture';
 // padding (12 above and below) and the card's margins (6 above and below).
 const FIRST_FRAME_CARD_HEIGHT = PICTURE_WIDTH / PLACEHOLDER_ASPECT + 24 + 12;
 
-/** How many cards a window this tall shows at once, one more for a card cut at the bottom. */
-export function cardsThatFit(windowHeight: number): number {
-  return Math.max(1, Math.ceil(windowHeight / FIRST_FRAME_CARD_HEIGHT) + 1);
+/**
+ * How many cards a window this tall shows at once, a row more for cards cut at the bottom;
+ * `perRow` for a list laid out in columns.
+ */
+export function cardsThatFit(windowHeight: number, perRow = 1): number {
+  return Math.max(1, Math.ceil(windowHeight / FIRST_FRAME_CARD_HEIGHT) + 1) * Math.max(1, perRow);
 }
 
 /**
@@ -22,7 +25,10 @@ export function cardsThatFit(windowHeight: number): number {
  * them from the frame after. Once whole, the list stays whole (a search that narrows it later
  * shows every match at once).
  */
-export function useFirstScreenFirst<T>(items: readonly T[] | null): readonly T[] | null {
+export function useFirstScreenFirst<T>(
+  items: readonly T[] | null,
+  perRow = 1,
+): readonly T[] | null {
   const { height } = useWindowDimensions();
   const [whole, setWhole] = useState(false);
   const staged = items !== null && !whole;
@@ -39,6 +45,6 @@ export function useFirstScreenFirst<T>(items: readonly T[] | null): readonly T[]
     };
   }, [staged]);
   if (items === null || whole) return items;
-  const first = cardsThatFit(height);
+  const first = cardsThatFit(height, perRow);
   return items.length <= first ? items : items.slice(0, first);
 }

@@ -90,10 +90,14 @@ describe('the channel list’s first frame', () => {
   });
 
   it.each([
-    [915, 11],
-    [640, 8],
-    [1, 2],
-  ])('counts the cards a window %i tall shows, one cut at the bottom included', (height, count) => {
-    expect(cardsThatFit(height)).toBe(count);
-  });
+    [915, 1, 11],
+    [640, 1, 8],
+    [1, 1, 2],
+    [915, 3, 33],
+  ])(
+    'counts the cards a window %i tall shows in %i column(s), a row cut at the bottom included',
+    (height, perRow, count) => {
+      expect(cardsThatFit(height, perRow)).toBe(count);
+    },
+  );
 });
