@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { CHANNELS } from '../demo/catalogue/channels';
 import { FIRST_FRAME_KEY } from '../src/config/firstFrame';
 import { expectAccessible } from './axe';
-import { setRemote } from './support';
+import { cardNames, setRemote } from './support';
 
 // The page's picture of the first frame, and the start file that draws the app's own.
 const SHELL = '#first-frame';
@@ -125,4 +126,32 @@ test.describe('the frame of the last start', () => {
       'promote',
     );
   });
+});
+
+/** Records the names of the cards in the list's first frame: the first time any card is there. */
+const WATCH_FIRST_CARDS = `(() => {
+  new MutationObserver((_, observer) => {
+    const column = document.querySelector('[data-testid="channel-cards"]');
+    if (!column) return;
+    const cards = column.querySelectorAll('[role="button"]');
+    if (cards.length === 0) return;
+    observer.disconnect();
+    window.__firstCards = [...cards].map((card) => card.getAttribute('aria-label'));
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+test('the list’s first frame holds the cards that fit the phone, then every card in order', async ({
+  page,
+  request,
+}) => {
+  await setRemote(request, { Mode: '1', WebviewURL: null });
+  await page.addInitScript(WATCH_FIRST_CARDS);
+  await page.goto('/');
+  const all = CHANNELS.map((channel) => channel.title);
+  await expect.poll(() => cardNames(page)).toEqual(all);
+  const first = await page.evaluate(
+    () => (window as unknown as { __firstCards: string[] }).__firstCards,
+  );
+  // The phone's 915 pixels hold ten cards and part of an eleventh.
+  expect(first).toEqual(all.slice(0, 11));
 });
