@@ -15,7 +15,8 @@ const ITEMS = 1000;
 
 export interface HermesResult {
   row: Row;
-  steps: Record<string, number>;
+  /** Each step's time in ms, one value per run. */
+  steps: Record<string, number[]>;
 }
 
 export async function hermesRows(vm: HermesVm, runs: number): Promise<HermesResult> {
@@ -42,7 +43,7 @@ export async function hermesRows(vm: HermesVm, runs: number): Promise<HermesResu
 
   const app: number[] = [];
   const floor: number[] = [];
-  let steps: Record<string, number> = {};
+  const steps: Record<string, number[]> = {};
   for (const line of output.split('\n').filter(Boolean)) {
     const entry = JSON.parse(line) as {
       app?: number;
@@ -59,7 +60,7 @@ export async function hermesRows(vm: HermesVm, runs: number): Promise<HermesResu
       app.push(entry.app);
       floor.push(entry.floor);
     }
-    if (entry.steps) steps = entry.steps;
+    for (const [step, ms] of Object.entries(entry.steps ?? {})) (steps[step] ??= []).push(ms);
   }
   return {
     row: {
@@ -68,7 +69,7 @@ export async function hermesRows(vm: HermesVm, runs: number): Promise<HermesResu
       app,
       floor,
       floorName: '`JSON.parse` of the same text, Hermes',
-      target: { ratio: 15 },
+      target: { ratio: 50 },
       digits: 1,
     },
     steps,

@@ -21,7 +21,7 @@ import {
 } from './cache';
 import { decryptRows } from './decryptRows';
 import { hermesRows } from './hermesRows';
-import { formatTable, type Row } from './stats';
+import { formatTable, spread, type Row } from './stats';
 import { APP_PORT, webRows } from './webRows';
 
 function hermesBundleKiB(dist: string): number {
@@ -66,9 +66,13 @@ async function run(): Promise<void> {
     rows.push(onHermes.row);
     console.log(`\nHermes VM: ${hermes.version}\n`);
     console.log(formatTable(rows));
-    console.log(`\nWhere the Hermes channel page goes, ms per step (each step timed on its own):`);
-    for (const [step, ms] of Object.entries(onHermes.steps)) {
-      console.log(`  ${step.padEnd(46)} ${ms.toFixed(1)}`);
+    console.log(
+      `\nWhere the Hermes channel page goes, ms per step, min / median / max (each step timed on its own):`,
+    );
+    for (const [step, values] of Object.entries(onHermes.steps)) {
+      const { min, median, max } = spread(values);
+      const ms = [min, median, max].map((v) => v.toFixed(1)).join(' / ');
+      console.log(`  ${step.padEnd(46)} ${ms}`);
     }
   } catch (error) {
     // What was measured before the failure is still worth seeing.

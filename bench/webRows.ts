@@ -26,8 +26,20 @@ const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const FLOOR_PATH = '/bench-floor.html';
 const PLAIN_LIST = 'plain page with the same list';
 
-export const APP_PORT = 8841;
-const BLANK_PORT = 8842;
+/**
+ * The demo's port is built into the app's export (its API address). ZENTAVO_BENCH_PORT moves it
+ * where several people share a machine; the blank app's server takes any free port.
+ */
+export const APP_PORT = benchPort(process.env.ZENTAVO_BENCH_PORT);
+
+function benchPort(text: string | undefined): number {
+  if (text === undefined || text === '') return 8841;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1024 || port > 65535) {
+    throw new Error('ZENTAVO_BENCH_PORT must be a port from 1024 to 65535');
+  }
+  return port;
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -63,6 +75,11 @@ function watchFor(marker: string): string {
 
 interface Visit {
   shownMs: number;
+  /**
+   * Navigation to the page's first paint of anything at all (the paint timing entry); NaN for a
+   * page that paints nothing but its background before the marker (the plain page).
+   */
+  firstPaintMs: number;
   /** JavaScript files fetched before the marker showed: decoded bytes, and their gzip size. */
   scriptBytes: number;
   scriptGzipBytes: number;
@@ -95,11 +112,13 @@ export async function visit(
         timeout: 30_000,
       },
     );
-    const { shownMs, scripts } = await page.evaluate(() => {
+    const { shownMs, firstPaintMs, scripts } = await page.evaluate(() => {
       const shown = (window as unknown as { __shownAt: number }).__shownAt;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const paint = performance.getEntriesByName('first-paint')[0];
       return {
         shownMs: shown,
+        firstPaintMs: paint ? paint.startTime : Number.NaN,
         scripts: entries
           .filter((e) => e.responseEnd <= shown && /\.js(\?|$)/.test(new URL(e.name).pathname))
           .map((e) => ({ path: new URL(e.name).pathname, size: e.decodedBodySize })),
@@ -121,7 +140,7 @@ export async function visit(
     // Let the start settle (pictures, timers), then weigh what stays after a full collection.
     await page.waitForTimeout(1000);
     const heapBytes = await heapNow();
-    return { shownMs, scriptBytes, scriptGzipBytes, heapBytes, heapAtMarkerBytes };
+    return { shownMs, firstPaintMs, scriptBytes, scriptGzipBytes, heapBytes, heapAtMarkerBytes };
   } finally {
     await context.close();
   }
@@ -132,7 +151,7 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
   await demo.app.listen({ port: APP_PORT, host: '127.0.0.1' });
   const blank = Fastify();
   await blank.register(fastifyStatic, { root: blankDist, prefix: '/' });
-  await blank.listen({ port: BLANK_PORT, host: '127.0.0.1' });
+  const blankOrigin = await blank.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -152,8 +171,11 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
     await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist);
     for (let run = 0; run < runs; run += 1) {
       app.push(await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist));
-      blankApp.push(await visit(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXT, blankDist));
+      blankApp.push(await visit(browser, `${blankOrigin}/`, BLANK_TEXT, blankDist));
       plain.push(await visit(browser, `${appOrigin}${FLOOR_PATH}`, FIRST_CARD, null, floorHtml));
+    }
+    if (app.some((x) => !Number.isFinite(x.firstPaintMs))) {
+      throw new Error('The app reported no first paint');
     }
     zaps = await zapRow(browser, appOrigin, runs);
   } finally {
@@ -200,6 +222,17 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       digits: 0,
     },
     {
+      // Anything at all on the screen: until the start file has run, an app without a page of
+      // its own in the HTML paints nothing.
+      figure: 'web: navigation → first paint',
+      unit: 'ms',
+      app: app.map((x) => x.firstPaintMs),
+      floor: blankApp.map((x) => x.shownMs),
+      floorName: "the blank app's first text",
+      target: { ratio: 1 },
+      digits: 0,
+    },
+    {
       figure: 'web: navigation → first channel card visible, against the plain page',
       unit: 'ms',
       app: app.map((x) => x.shownMs),
@@ -221,6 +254,7 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       (x) => x.heapBytes,
       blankApp,
       'the blank app, after its first text',
+      { ratio: 2.5 },
     ),
     zaps,
   ];

@@ -3,7 +3,7 @@
  * serves it with the demo server on 127.0.0.1, runs Lighthouse (mobile, its default simulated
  * throttling) in Debian's Chromium a few times, and prints the medians. Noisy by nature, so CI
  * does not run it.
- *   npm run audit:web -- [--runs 3] [--port 8861] [--mode 1] [--dist DIR (skips the build)]
+ *   npm run audit:web -- [--runs 5] [--port 8861] [--mode 1] [--dist DIR (skips the build)]
  *   npm run audit:web -- --url http://127.0.0.1:8787/ [--url URL2]   (running demos, taking turns)
  * Reports (JSON) are kept in test-results/lighthouse/.
  */
@@ -171,7 +171,7 @@ interface Run {
 async function run(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      runs: { type: 'string', default: '3' },
+      runs: { type: 'string', default: '5' },
       port: { type: 'string', default: '8861' },
       mode: { type: 'string', default: '1' },
       dist: { type: 'string' },

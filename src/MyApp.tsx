@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTexts } from './config/strings';
+import { TITLE_BAR } from './config/firstFrame';
 import { appColours, appTheme, scaled } from './config/theme';
 import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
@@ -73,7 +74,10 @@ export function MyApp() {
                 title: appTexts.title,
                 headerStyle: { backgroundColor: appTheme.colors.surface },
                 headerTintColor: appTheme.colors.onSurface,
-                headerTitleStyle: { fontSize: scaled(22), fontWeight: '400' },
+                headerTitleStyle: {
+                  fontSize: scaled(TITLE_BAR.titleSize),
+                  fontWeight: TITLE_BAR.titleWeight,
+                },
                 headerShadowVisible: false,
                 contentStyle: { backgroundColor: appTheme.colors.background },
               }}

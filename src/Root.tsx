@@ -1,4 +1,8 @@
+import { firstFrameOf } from './config/firstFrame';
 import { appTheme } from './config/theme';
+import { uiMode } from './config/uiMode';
+import { GlobalValue } from './GlobalValue';
+import { handOverFirstFrame } from './platform/firstFrame';
 import { appTexts } from './config/strings';
 import { MyApp } from './MyApp';
 import { ErrorBoundary } from './mywidget/ErrorBoundary';
@@ -10,6 +14,8 @@ const started = createStore(false);
 /** Makes the shell the root of the UI; called once, when start-up has set the globals. */
 export function startShell(): void {
   started.set(true);
+  // The page's picture of the first frame (on the web) goes once the shell has drawn its own.
+  handOverFirstFrame(firstFrameOf(uiMode(GlobalValue.mode, GlobalValue.webviewUrl)));
 }
 
 /**

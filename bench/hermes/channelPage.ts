@@ -1,15 +1,15 @@
 /**
  * Runs inside the Hermes VM: opens one channel page as the app does after the reply (decrypt,
  * parse the carried text, build the records), alternating with `JSON.parse` of the same text.
- * Prints one JSON line per run, then the cost of each step.
+ * Prints one JSON line per run, then one line per run with the cost of each step.
  */
 import { cbc } from '@noble/ciphers/aes.js';
-import { utf8 } from '@scure/base';
 
 import { envAsset } from '../../src/config/EnvAsset';
 import { MovieList } from '../../src/dao/MovieList';
 import { decodeBase64Ascii, decodeBase64Strict } from '../../src/utility/base64';
 import { Decrypter } from '../../src/utility/Decrypter';
+import { decodeUtf8Strict } from '../../src/utility/utf8Strict';
 import { isJsonObject, member, parseJson, parseJsonNatively } from '../../src/utility/json';
 
 declare const print: (line: string) => void;
@@ -51,7 +51,7 @@ function steps(payload: string): Record<string, number> {
   });
   let text = '';
   out['UTF-8 of the carried text'] = msOf(3, () => {
-    text = utf8.encode(plaintext.subarray(plaintext.indexOf(0x22) + 1, plaintext.length - 2));
+    text = decodeUtf8Strict(plaintext.subarray(plaintext.indexOf(0x22) + 1, plaintext.length - 2));
   });
   let json: unknown = null;
   out['JSON of the carried text (engine reader)'] = msOf(3, () => {
@@ -77,7 +77,8 @@ async function main(): Promise<void> {
     const floor = msOf(20, () => JSON.parse(text));
     print(JSON.stringify({ run, items, app, floor }));
   }
-  print(JSON.stringify({ steps: steps(payload) }));
+  // Each run times every step once more, so the steps have a spread like the row.
+  for (let run = 0; run < runs; run += 1) print(JSON.stringify({ steps: steps(payload) }));
 }
 
 main().catch((error: unknown) => {

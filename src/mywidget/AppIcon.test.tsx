@@ -10,8 +10,8 @@ describe('AppIcon', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('shares the font, under its family name, with the package', () => {
-    expect(Object.keys(MaterialIcons.font)).toEqual([APP_ICON_FONT_FAMILY]);
-    expect(AppIcon.font).toEqual(MaterialIcons.font);
+  it('loads its own font under a family of its own, apart from the package’s full font', () => {
+    expect(Object.keys(AppIcon.font)).toEqual([APP_ICON_FONT_FAMILY]);
+    expect(Object.keys(MaterialIcons.font)).not.toContain(APP_ICON_FONT_FAMILY);
   });
 });

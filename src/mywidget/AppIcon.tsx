@@ -2,8 +2,10 @@
  * The app's icons: the Material Icons font, with only the glyphs the app draws.
  *
  * The icon package's own Material Icons component carries the name table of all 2,200 glyphs
- * (44 KiB of code that would run at start, for one icon on the first screen). This set uses the
- * same font under the same family name, so the font loads once whichever draws first.
+ * (44 KiB of code that would run at start, for one icon on the first screen), and its font file
+ * all their outlines (348 KiB). This set names only the glyphs below, and its font
+ * (assets/fonts/AppIcons.ttf, made from this list by scripts/makeIconFont.ts) holds only them,
+ * under a family name of its own, so the package's full font is never loaded in its place.
  */
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentProps } from 'react';
@@ -11,7 +13,8 @@ import { createElement, type ComponentProps } from 'react';
 import { tenFootScale } from '@/config/tenFootScale';
 import { debugLog, describeError } from '@/platform/log';
 
-// Code points of the Material Icons font; a test checks each against the package's full table.
+// Code points of the Material Icons font; a test checks each against the package's full table,
+// and another that the app's font holds exactly these (after a change: scripts/makeIconFont.ts).
 export const APP_GLYPHS = {
   check: 0xe5ca,
   close: 0xe5cd,
@@ -43,15 +46,13 @@ export const APP_GLYPHS = {
 
 export type AppIconName = keyof typeof APP_GLYPHS;
 
-/** The family name the icon package registers the Material Icons font under. */
-export const APP_ICON_FONT_FAMILY = 'material';
+/** The family name the app's icon font is registered under. */
+export const APP_ICON_FONT_FAMILY = 'zentavo-icons';
 
 const MaterialGlyphs = createIconSet(
   APP_GLYPHS,
   APP_ICON_FONT_FAMILY,
-  // The package's own font file; nothing else of that component is loaded.
-
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  require('../../assets/fonts/AppIcons.ttf'),
 );
 
 type GlyphSet = typeof MaterialGlyphs;

@@ -9,7 +9,7 @@ import { AppIcon } from './AppIcon';
 
 export const PICTURE_WIDTH = 100;
 // The placeholder's shape, and the box's until the picture tells its own proportions.
-const PLACEHOLDER_ASPECT = 16 / 9;
+export const PLACEHOLDER_ASPECT = 16 / 9;
 const PICTURE_FADE_MS = 500;
 const PLACEHOLDER_FADE_MS = 1000;
 

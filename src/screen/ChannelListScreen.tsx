@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,10 +9,12 @@ import { showChannels, type ShownChannel } from '@/controller/channelOrder';
 import type { Data, MovieList } from '@/dao/MovieList';
 import type { MyChannelsRecord } from '@/dao/MyChannelsRecord';
 import { CardGrid } from '@/mywidget/CardGrid';
+import { gridColumns } from '@/mywidget/gridColumns';
 import { ChannelCard } from '@/mywidget/ChannelCard';
 import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
 import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
 import { useCardFavourites } from '@/mywidget/useCardFavourites';
+import { useFirstScreenFirst } from '@/mywidget/useFirstScreenFirst';
 import { NoticeBar } from '@/mywidget/NoticeBar';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
 import { useMyChannels } from '@/mywidget/useMyChannels';
@@ -80,6 +82,8 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
     [page, record, look],
   );
   useShownOrder(focused, shown?.items ?? null);
+  const { width } = useWindowDimensions();
+  const cards = useFirstScreenFirst(shown?.items ?? null, gridColumns(width));
 
   return (
     <SafeAreaView
@@ -98,12 +102,12 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
           />
         )}
         {page !== null &&
-          shown !== null &&
+          cards !== null &&
           createChannelList(
             page,
             (id) => openStreamScreen(navigation, id),
             { record, onToggleFavourite: favourites.toggle },
-            shown.items,
+            cards,
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
         {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (

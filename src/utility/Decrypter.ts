@@ -3,11 +3,11 @@
  * asset on every call and lives only for that call; nothing is cached.
  */
 import { cbc } from '@noble/ciphers/aes.js';
-import { utf8 } from '@scure/base';
 
 import { envAsset } from '@/config/EnvAsset';
 import { decodeBase64Ascii, decodeBase64Strict } from './base64';
 import { isJsonObject, jsonTypeName, member, type JsonObject } from './json';
+import { decodeUtf8Strict } from './utf8Strict';
 
 export type DecryptFailureKind = 'format' | 'type' | 'argument' | 'range';
 
@@ -135,7 +135,7 @@ function decodeAscii(text: string, what: string): string | null {
 /** Strict UTF-8: a malformed sequence fails instead of turning into U+FFFD. */
 function decodeUtf8(bytes: Uint8Array, what: string): string {
   try {
-    return utf8.encode(bytes);
+    return decodeUtf8Strict(bytes);
   } catch {
     throw new DecryptError('format', `${what} is not valid UTF-8`);
   }

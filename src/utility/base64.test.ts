@@ -120,3 +120,18 @@ describe.each([
     expect(decode('ey0_Pn0-')).toBe('{-?>}>');
   });
 });
+
+describe('decodeBase64Strict over the maintained decoder', () => {
+  it.each([
+    ['both alphabets in one text', '+/-_', [0xfb, 0xff, 0xbf]],
+    ['"-" beside "/"', '-/-/', [0xfb, 0xff, 0xbf]],
+  ])('takes %s', (_what, text, bytes) => {
+    expect([...decodeBase64Strict(text)]).toEqual(bytes);
+  });
+
+  it('gives a byte array of its own, which the caller may wipe', () => {
+    const bytes = decodeBase64Strict('AAEC');
+    bytes.fill(9);
+    expect([...decodeBase64Strict('AAEC')]).toEqual([0, 1, 2]);
+  });
+});

@@ -2,12 +2,16 @@
  * Strict Base64 (RFC 4648): "=" padding required, "-" and "_" taken for "+" and "/", and no
  * non-zero bits in a padded tail, which no encoder writes.
  *
- * The platform's own `atob` runs in native code on every engine the app meets (Chromium, V8,
- * Hermes), several times faster than a decoder written in JavaScript, so it does the work
- * wherever it exists. `atob` alone is forgiving (it skips white space, accepts a missing pad and
- * ignores the pad bits), so the rules it would let through are checked here first.
+ * Bytes come from a maintained decoder that uses the engine's own where there is one
+ * (`Uint8Array.fromBase64` in Chromium, Buffer in Node, `atob` on Hermes) and a table-driven
+ * one in JavaScript otherwise, with the padding required and the last chunk checked strictly.
+ * Text that is ASCII is taken straight from `atob` where there is one: its result is that text
+ * already. `atob` alone is forgiving (it skips white space, accepts a missing pad and ignores
+ * the pad bits), so the rules it would let through are checked here first.
  */
-import { base64 } from '@scure/base';
+import { fromBase64 } from '@exodus/bytes/base64.js';
+
+import { decodeUtf8Strict } from './utf8Strict';
 
 export class Base64Error extends Error {
   constructor(message: string) {
@@ -30,17 +34,19 @@ function platformAtob(): Atob | null {
   return typeof candidate === 'function' ? (candidate as Atob) : null;
 }
 
-/** Decodes `text`; throws a Base64Error when it breaks any of the rules above. */
-export function decodeBase64Strict(text: string, atob: Atob | null = platformAtob()): Uint8Array {
+/**
+ * Decodes `text`; throws a Base64Error when it breaks any of the rules above. The decoder picks
+ * the engine's own path itself, so `atob` is not needed here; a caller may still name the
+ * engine's (or none), as `decodeBase64Ascii` takes it.
+ */
+export function decodeBase64Strict(text: string, _atob?: Atob | null): Uint8Array {
+  // Mixed alphabets are allowed ("-" beside "+"), so the text is brought to the standard one.
   const standard = toStandardAlphabet(text);
-  if (atob === null) {
-    try {
-      return base64.decode(standard);
-    } catch {
-      throw new Base64Error('not valid Base64');
-    }
+  try {
+    return fromBase64(standard, { padding: true });
+  } catch {
+    throw new Base64Error('not valid Base64');
   }
-  return bytesOf(decodeWithAtob(standard, atob));
 }
 
 /**
@@ -49,11 +55,21 @@ export function decodeBase64Strict(text: string, atob: Atob | null = platformAto
  * already, so the byte array and a UTF-8 decoder are skipped; throws like `decodeBase64Strict`.
  */
 export function decodeBase64Ascii(text: string, atob: Atob | null = platformAtob()): string | null {
-  const binary =
-    atob === null
-      ? binaryString(decodeBase64Strict(text, null))
-      : decodeWithAtob(toStandardAlphabet(text), atob);
+  if (atob === null) return asciiOf(decodeBase64Strict(text));
+  const binary = decodeWithAtob(toStandardAlphabet(text), atob);
   return isAscii(binary) ? binary : null;
+}
+
+/** The bytes as text when they are all ASCII, else null; the UTF-8 decoder reads ASCII fastest. */
+function asciiOf(bytes: Uint8Array): string | null {
+  let text: string;
+  try {
+    text = decodeUtf8Strict(bytes);
+  } catch {
+    return null;
+  }
+  // Only ASCII gives one character per byte.
+  return text.length === bytes.length ? text : null;
 }
 
 // Native wherever the app runs (browsers, Hermes); a regular expression where it is absent.
@@ -74,19 +90,6 @@ function isAscii(text: string): boolean {
     if (read !== slice.length || written !== slice.length) return false;
   }
   return true;
-}
-
-// Below the argument count that engines take in one call (Hermes: a few thousand).
-const CHUNK = 4096;
-
-/** One character per byte, as atob gives: the engine builds each chunk natively. */
-function binaryString(bytes: Uint8Array): string {
-  let text = '';
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    const chunk = bytes.subarray(start, start + CHUNK);
-    text += String.fromCharCode.apply(null, chunk as unknown as number[]);
-  }
-  return text;
 }
 
 function toStandardAlphabet(text: string): string {
@@ -111,27 +114,6 @@ function decodeWithAtob(text: string, atob: Atob): string {
     throw new Base64Error('not valid Base64');
   }
 }
-
-function bytesOf(binary: string): Uint8Array {
-  const length = binary.length;
-  const bytes = new Uint8Array(length);
-  let i = 0;
-  if (LITTLE_ENDIAN) {
-    // Four bytes a store: a quarter less time than one at a time over a large payload on V8.
-    const words = new Uint32Array(bytes.buffer, 0, length >>> 2);
-    for (let w = 0; w < words.length; w += 1, i += 4) {
-      words[w] =
-        binary.charCodeAt(i) |
-        (binary.charCodeAt(i + 1) << 8) |
-        (binary.charCodeAt(i + 2) << 16) |
-        (binary.charCodeAt(i + 3) << 24);
-    }
-  }
-  for (; i < length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 function zeroPadBits(text: string): boolean {
   const n = text.length;
