@@ -19,7 +19,7 @@ import { buildDemoServer } from '../demo/server';
 import { ENV_PATH } from '../scripts/ensureDemoEnv';
 import { floorPageHtml } from './floorPage';
 import type { Row } from './stats';
-import { PHONE, zapRow } from './zapRow';
+import { PHONE, zapRows } from './zapRow';
 
 const FIRST_CARD = CHANNELS[0].title;
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
@@ -29,7 +29,7 @@ const PLAIN_LIST = 'plain page with the same list';
 export const APP_PORT = 8841;
 const BLANK_PORT = 8842;
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -146,7 +146,7 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
   const app: Visit[] = [];
   const blankApp: Visit[] = [];
   const plain: Visit[] = [];
-  let zaps: Row;
+  let zaps: Row[];
   try {
     // One visit of each first, not counted: the first launch of the browser's own caches.
     await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist);
@@ -155,7 +155,7 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       blankApp.push(await visit(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK_TEXT, blankDist));
       plain.push(await visit(browser, `${appOrigin}${FLOOR_PATH}`, FIRST_CARD, null, floorHtml));
     }
-    zaps = await zapRow(browser, appOrigin, runs);
+    zaps = await zapRows(browser, appOrigin, runs);
   } finally {
     await browser.close();
     await blank.close();
@@ -222,6 +222,6 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       blankApp,
       'the blank app, after its first text',
     ),
-    zaps,
+    ...zaps,
   ];
 }

@@ -12,7 +12,9 @@ import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
 import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
 import { useCardFavourites } from '@/mywidget/useCardFavourites';
 import { NoticeBar } from '@/mywidget/NoticeBar';
-import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
+import type { AwaitedState } from '@/mywidget/useAwaitedRequest';
+import { RetryButton } from '@/mywidget/RetryButton';
+import { useRetriableRequest } from '@/mywidget/useRetriableRequest';
 import { useMyChannels } from '@/mywidget/useMyChannels';
 import { debugLog } from '@/platform/log';
 import { useRegisteredCatalogueClient } from './catalogueClient';
@@ -62,7 +64,10 @@ export function createChannelList(
 export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelListScreen'>) {
   const controller = useRegisteredCatalogueClient(route.key);
 
-  const state = useAwaitedRequest((signal) => controller.loadChannels(signal), controller);
+  const { state, retry } = useRetriableRequest(
+    (signal) => controller.loadChannels(signal),
+    controller,
+  );
   useOutcomeLog(state);
   const page = state.status === 'done' ? state.value : null;
   useEffect(() => {
@@ -105,7 +110,10 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
         {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (
-          <Text style={styles.failure}>{channelListTexts.failure}</Text>
+          <View style={styles.failure}>
+            <Text>{channelListTexts.failure}</Text>
+            <RetryButton label={channelListTexts.retry} onRetry={retry} />
+          </View>
         )}
       </ScrollView>
       <NoticeBar text={favourites.notice} />
@@ -169,6 +177,6 @@ const styles = StyleSheet.create({
   // The cards' own breathing room; the indicator and the failure text sit right at the top.
   column: { flexDirection: 'column', paddingVertical: 6 },
   progress: { alignSelf: 'center' },
-  failure: { alignSelf: 'flex-start' },
+  failure: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   nothing: { paddingHorizontal: 16, paddingVertical: 12 },
 });

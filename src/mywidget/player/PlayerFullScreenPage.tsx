@@ -7,7 +7,11 @@ import { appColours } from '@/config/theme';
 import { playerTexts } from '@/config/strings';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import { coverApp } from '@/mywidget/appBehindOverlay';
+import type { ChannelBanner } from './channelBannerState';
+import { ChannelBannerView } from './ChannelBannerView';
 import type { ControlsVisibility } from './ControlsVisibility';
+import type { FailureWays } from './failureWays';
+import { HeldFrameView } from './HeldFrameView';
 import { onBackAction } from './playerBackAction';
 import type { PlayerController } from './PlayerController';
 import type { FullScreenMode } from './FullScreenMode';
@@ -25,6 +29,8 @@ export interface PlayerFullScreenPageProps {
   onZap?: OnZap;
   /** The picture may go to a window of its own now (on Android, as the viewer leaves the app). */
   allowsPictureInPicture: boolean;
+  failureWays?: FailureWays;
+  banner?: ChannelBanner;
 }
 
 /**
@@ -50,6 +56,8 @@ function FullScreenContent({
   mute,
   onZap,
   allowsPictureInPicture,
+  failureWays,
+  banner,
 }: Omit<PlayerFullScreenPageProps, 'open'>) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -79,6 +87,7 @@ function FullScreenContent({
           style={StyleSheet.absoluteFill}
           allowsPictureInPicture={allowsPictureInPicture}
         />
+        <HeldFrameView />
         <PlayerControls
           playerController={playerController}
           visibility={visibility}
@@ -86,7 +95,9 @@ function FullScreenContent({
           padding={controlsPadding(space, frame, insets)}
           fullScreen
           onZap={onZap}
+          failureWays={failureWays}
         />
+        {banner && <ChannelBannerView banner={banner} large />}
       </View>
     </View>
   );
