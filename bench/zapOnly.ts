@@ -1,10 +1,12 @@
 /**
  * The zap rows alone, on a port of the caller's choosing: a quicker look at zapping than the
  * whole benchmark, which builds every export and runs every row.
- *   npm run bench:zap [-- --port 8841 --runs 7]
- * Builds the app's web export afresh into bench/.cache/app-web-zap, serves it with the demo
- * server and prints the two zap rows (bench/zapRow.ts).
+ *   npm run bench:zap [-- --port 8841 --runs 7 --dist DIR]
+ * Builds the app's web export afresh into bench/.cache/app-web-zap (or takes the export in
+ * `--dist`, e.g. one of an earlier commit, to compare), serves it with the demo server and prints
+ * the two zap rows (bench/zapRow.ts).
  */
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -22,6 +24,7 @@ async function run(): Promise<void> {
     options: {
       port: { type: 'string', default: String(APP_PORT) },
       runs: { type: 'string', default: String(ZAP_ROUNDS) },
+      dist: { type: 'string' },
     },
   });
   const port = Number(values.port);
@@ -33,8 +36,13 @@ async function run(): Promise<void> {
     throw new Error(`--runs must be a whole number ≥ ${ZAP_ROUNDS}`);
   }
   ensureDemoEnv();
-  console.log('building the web export…');
-  const dist = expoExport(ROOT, 'web', join(CACHE_DIR, 'app-web-zap'));
+  let dist = values.dist;
+  if (dist === undefined) {
+    console.log('building the web export…');
+    dist = expoExport(ROOT, 'web', join(CACHE_DIR, 'app-web-zap'));
+  } else if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`No web export in ${dist}`);
+  }
   const demo = await buildDemoServer({ distDir: dist, envPath: ENV_PATH });
   await demo.app.listen({ port, host: '127.0.0.1' });
   const browser = await chromium.launch({

@@ -37,16 +37,21 @@ export const ZAP_ROUNDS = 7;
 const WATCH_FIRST_FRAMES = `(() => {
   const seen = new WeakSet();
   window.__change = null;
-  // A picture in the video area: a drawn <video> or a held frame, laid out on the page (a parked
-  // element has no size).
+  // A picture in the video area: a <video> with a frame or a held frame, laid out on the page (a
+  // parked element has no size). A video that has drawn a frame keeps it on show while it seeks
+  // or waits for data (its readyState may fall back to HAVE_METADATA); one emptied shows none.
+  const drawn = new WeakSet();
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 1 && box.height > 1;
   };
+  const hasPicture = (video) => {
+    if (!shown(video) || video.readyState < 1) return false;
+    return drawn.has(video) || (video.readyState >= 2 && video.videoWidth > 0);
+  };
   const pictureOnShow = () =>
-    [...document.querySelectorAll('video')].some(
-      (video) => video.readyState >= 2 && video.videoWidth > 0 && shown(video),
-    ) || [...document.querySelectorAll('canvas[data-held-frame]')].some(shown);
+    [...document.querySelectorAll('video')].some(hasPicture) ||
+    [...document.querySelectorAll('canvas[data-held-frame]')].some(shown);
   // Sampled every animation frame from the input to the next first frame: each frame found
   // without a picture counts until the next sample.
   const sampleGap = (change) => {
@@ -68,6 +73,7 @@ const WATCH_FIRST_FRAMES = `(() => {
   const watch = (video) => {
     if (seen.has(video)) return;
     seen.add(video);
+    video.requestVideoFrameCallback(() => drawn.add(video));
     const change = window.__change;
     if (!change || change.frameAt !== null) return;
     video.requestVideoFrameCallback((now) => {

@@ -8,7 +8,7 @@ import { streamTexts } from '@/config/strings';
 import { appTheme, blackAt, whiteAt } from '@/config/theme';
 import { ErrorBoundary } from '@/mywidget/ErrorBoundary';
 import { Loading } from '@/mywidget/Loading';
-import type { ChannelBanner } from '@/mywidget/player/channelBannerState';
+import type { ChannelBanner } from '@/mywidget/player/ChannelBanner';
 import { ChannelBannerView } from '@/mywidget/player/ChannelBannerView';
 import type { FailureWays } from '@/mywidget/player/failureWays';
 import type { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
@@ -114,10 +114,7 @@ function StatusText({ onZap, ways = {} }: { onZap?: OnZap; ways?: FailureWays })
 export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlayerScreen'>) {
   const { id } = route.params;
   const controller = useCatalogueClient();
-  const { state, retry } = useRetriableRequest(
-    (signal) => controller.loadTvStream(id, signal),
-    id,
-  );
+  const { state, retry } = useRetriableRequest((signal) => controller.loadTvStream(id, signal), id);
   // The player's code loads (on first use) while the stream's address is being asked for.
   const player = useLazyModule(streamPlayer);
   useAddressLog(state);
@@ -145,6 +142,11 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
       testID="VideoPlayerScreen"
     >
       <View style={styles.body}>
+        {/* The channel before's last picture, faded behind Loading, until the next one draws. */}
+        <HeldFrameView
+          veil={body.kind === 'loading' ? whiteAt(0.6) : undefined}
+          inset={PLAYER_INSET}
+        />
         {content(body, extras)}
         {/* Over the top of the picture; "Error" names the channel itself. */}
         {body.kind !== 'status' && <ChannelBannerView banner={banner} inset={PLAYER_INSET} />}
@@ -185,15 +187,7 @@ function bodyOf(state: AwaitedState<string>, player: AwaitedState<PlayerModule>)
 const PLAYER_INSET = 8;
 
 function content(body: Body, extras: PlayerExtras) {
-  if (body.kind === 'loading') {
-    return (
-      <View style={styles.body}>
-        {/* The channel before's last picture, faded behind Loading, until the next one draws. */}
-        <HeldFrameView veil={whiteAt(0.6)} inset={PLAYER_INSET} />
-        <Loading />
-      </View>
-    );
-  }
+  if (body.kind === 'loading') return <Loading />;
   if (body.kind === 'status') return <StatusText onZap={extras.onZap} ways={extras.failureWays} />;
   return (
     <View style={styles.body}>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAppService } from '@/AppServices';
 import { channelOrder } from '@/controller/channelOrder';
-import { bannerContentOf, ChannelBanner } from '@/mywidget/player/channelBannerState';
+import { bannerContentOf, ChannelBanner } from '@/mywidget/player/ChannelBanner';
 
 /**
  * The stream screen's banner: shown for the channel that opens and again after each zap (each

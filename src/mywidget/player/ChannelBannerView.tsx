@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { appColours, blackAt } from '@/config/theme';
 import { useStore } from '@/mywidget/useStore';
-import type { ChannelBanner } from './channelBannerState';
+import type { ChannelBanner } from './ChannelBanner';
 import { ASPECT_RATIO } from './PlayerController';
 import { fitFrame, type Box } from './playerLayout';
 
@@ -31,6 +31,7 @@ export function ChannelBannerView({ banner, large = false, inset = 0 }: ChannelB
     <View
       style={[StyleSheet.absoluteFill, styles.space, { padding: inset }]}
       pointerEvents="none"
+      testID="channel-banner-space"
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         setSpace({ width: width - 2 * inset, height: height - 2 * inset });
@@ -44,6 +45,8 @@ export function ChannelBannerView({ banner, large = false, inset = 0 }: ChannelB
                 source={{ uri: content.image }}
                 style={large ? styles.pictureLarge : styles.picture}
                 contentFit="contain"
+                // Beside the name it pictures: nothing of its own to say (an empty alt on the web).
+                accessibilityLabel=""
                 accessible={false}
               />
             )}
@@ -55,7 +58,10 @@ export function ChannelBannerView({ banner, large = false, inset = 0 }: ChannelB
               {content.title}
             </Text>
             {content.place !== null && (
-              <Text style={[styles.place, large && styles.placeLarge]} testID="channel-banner-place">
+              <Text
+                style={[styles.place, large && styles.placeLarge]}
+                testID="channel-banner-place"
+              >
                 {content.place}
               </Text>
             )}

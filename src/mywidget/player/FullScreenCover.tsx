@@ -8,7 +8,7 @@ import { appColours, appTheme, blackAt } from '@/config/theme';
 import { coverApp } from '@/mywidget/appBehindOverlay';
 import { Loading } from '@/mywidget/Loading';
 import { RetryButton } from '@/mywidget/RetryButton';
-import type { ChannelBanner } from './channelBannerState';
+import type { ChannelBanner } from './ChannelBanner';
 import { ChannelBannerView } from './ChannelBannerView';
 import type { FailureWays } from './failureWays';
 import { HeldFrameView } from './HeldFrameView';

@@ -1,11 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppService } from '@/AppServices';
 import { useStore } from '@/mywidget/useStore';
 import { HeldFrameSurface } from '@/platform/video/HeldFrameSurface';
-import { ASPECT_RATIO } from './PlayerController';
-import { fitFrame, type Box } from './playerLayout';
 
 export interface HeldFrameViewProps {
   /**
@@ -18,38 +15,34 @@ export interface HeldFrameViewProps {
 }
 
 /**
- * The outgoing channel's held picture, in a 16:9 frame centred in the box it is given (where the
- * player's frame is), until the next channel draws. Nothing while no picture is held. It takes
- * no touches: what lies beneath or above stays in charge.
+ * The outgoing channel's held picture, as the player's 16:9 frame showed it, centred in the box
+ * it is given, until the next channel draws; nothing while no picture is held. It lies beneath
+ * Loading and the next player (whose frame lets it through until then), and takes no touches.
+ * It needs no measuring, so it shows in the very frame the zap's render lands in.
  */
 export function HeldFrameView({ veil, inset = 0 }: HeldFrameViewProps) {
   const heldFrame = useAppService('heldFrame');
   const picture = useStore(heldFrame.pictureState);
-  const [space, setSpace] = useState<Box | null>(null);
   if (picture === null) return null;
-  const frame = space && fitFrame(space, ASPECT_RATIO);
   return (
-    <View
-      style={[styles.space, { padding: inset }]}
-      pointerEvents="none"
-      testID="held-frame"
-      onLayout={(event) => {
-        const { width, height } = event.nativeEvent.layout;
-        setSpace({ width: width - 2 * inset, height: height - 2 * inset });
-      }}
-    >
-      {frame && frame.width > 0 && (
-        <View style={frame}>
-          <HeldFrameSurface picture={picture} style={StyleSheet.absoluteFill} />
-          {veil !== undefined && (
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} />
-          )}
-        </View>
-      )}
+    <View style={[styles.space, { padding: inset }]} pointerEvents="none" testID="held-frame">
+      <View style={styles.fill}>
+        <HeldFrameSurface picture={picture} style={StyleSheet.absoluteFill} />
+        {veil !== undefined && (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: veil }]} />
+        )}
+      </View>
     </View>
   );
 }
 
+/** Whether a picture is held now: the next player's frame is see-through until it draws. */
+export function useFrameHeld(): boolean {
+  const heldFrame = useAppService('heldFrame');
+  return useStore(heldFrame.pictureState) !== null;
+}
+
 const styles = StyleSheet.create({
-  space: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  space: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
 });

@@ -7,11 +7,11 @@ import { appColours } from '@/config/theme';
 import { playerTexts } from '@/config/strings';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import { coverApp } from '@/mywidget/appBehindOverlay';
-import type { ChannelBanner } from './channelBannerState';
+import type { ChannelBanner } from './ChannelBanner';
 import { ChannelBannerView } from './ChannelBannerView';
 import type { ControlsVisibility } from './ControlsVisibility';
 import type { FailureWays } from './failureWays';
-import { HeldFrameView } from './HeldFrameView';
+import { HeldFrameView, useFrameHeld } from './HeldFrameView';
 import { onBackAction } from './playerBackAction';
 import type { PlayerController } from './PlayerController';
 import type { FullScreenMode } from './FullScreenMode';
@@ -66,6 +66,8 @@ function FullScreenContent({
   const space = measured ?? window;
   const frame = fitFrame(space, playerController.settings.aspectRatio);
 
+  // The channel before's last picture shows through, beneath, until this one's first frame.
+  const seeThrough = useFrameHeld() && styles.seeThrough;
   useEffect(() => onBackAction(() => mode.closeByBackAction()), [mode]);
   useEffect(() => coverApp(), []);
 
@@ -81,13 +83,13 @@ function FullScreenContent({
         setMeasured({ width, height });
       }}
     >
+      <HeldFrameView />
       <View style={[styles.frame, frame]} testID="player-full-screen-frame">
         <VideoSurface
           controller={playerController.videoController}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, seeThrough]}
           allowsPictureInPicture={allowsPictureInPicture}
         />
-        <HeldFrameView />
         <PlayerControls
           playerController={playerController}
           visibility={visibility}
@@ -111,4 +113,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   frame: { overflow: 'hidden' },
+  seeThrough: { backgroundColor: 'transparent' },
 });

@@ -407,7 +407,10 @@ describe('TvPlayer with channels to zap to', () => {
     swipe(90);
     swipe(-30);
     swipe(-40, 60);
-    expect(onZap.mock.calls).toEqual([[1, 'swipe'], [-1, 'swipe']]);
+    expect(onZap.mock.calls).toEqual([
+      [1, 'swipe'],
+      [-1, 'swipe'],
+    ]);
     // A tap on the picture still hides and shows the controls.
     press('วิดีโอ');
     expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'none');

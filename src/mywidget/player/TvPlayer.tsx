@@ -7,10 +7,10 @@ import { createVideoController as createPlatformVideoController } from '@/platfo
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import type { VideoController } from '@/platform/video/videoTypes';
 import { useStore } from '@/mywidget/useStore';
-import type { ChannelBanner } from './channelBannerState';
+import type { ChannelBanner } from './ChannelBanner';
 import { ControlsVisibility } from './ControlsVisibility';
 import type { FailureWays } from './failureWays';
-import { HeldFrameView } from './HeldFrameView';
+import { useFrameHeld } from './HeldFrameView';
 import type { FullScreenCarry } from './FullScreenCarry';
 import { mediaSessionActionsOf, nowPlayingOf, type PlayingChannel } from './playerMediaSession';
 import { PlayerControls } from './PlayerControls';
@@ -45,14 +45,7 @@ export interface TvPlayerProps {
  * It makes the stream's video controller and its player controller when it is first shown, and
  * releases both when it goes away.
  */
-export function TvPlayer({
-  uri,
-  onZap,
-  carry,
-  onFirstPlay,
-  channel,
-  ...additions
-}: TvPlayerProps) {
+export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel, ...additions }: TvPlayerProps) {
   // The platform's controller is named here, in the player's own module, which the web loads
   // after the first screen: the app's services cannot import it without loading it at start.
   const createVideoController = useAppService(
@@ -150,6 +143,8 @@ function PlayerView({
   const windowAllowed = state.isPlaying && state.errorDescription === null;
 
   const frame = space && fitFrame(space, settings.aspectRatio);
+  // The channel before's last picture shows through, beneath, until this one's first frame.
+  const seeThrough = useFrameHeld() && styles.seeThrough;
   return (
     <View
       style={styles.space}
@@ -160,17 +155,15 @@ function PlayerView({
       }}
     >
       {frame && frame.width > 0 && (
-        <View style={[styles.frame, frame]} testID="player-frame">
+        <View style={[styles.frame, frame, seeThrough]} testID="player-frame">
           {/* One surface shows the picture at a time: the full-screen page's while it is open. */}
           {!pageOpen && (
             <VideoSurface
               controller={video}
-              style={StyleSheet.absoluteFill}
+              style={[StyleSheet.absoluteFill, seeThrough]}
               allowsPictureInPicture={windowAllowed}
             />
           )}
-          {/* The channel before's last picture, until this one's first frame. */}
-          {!pageOpen && <HeldFrameView />}
           {!pageOpen && (
             <PlayerControls
               playerController={playerController}
@@ -229,4 +222,5 @@ const styles = StyleSheet.create({
   inset: { flex: 1, padding: 8 },
   space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { backgroundColor: appColours.videoGround, overflow: 'hidden' },
+  seeThrough: { backgroundColor: 'transparent' },
 });

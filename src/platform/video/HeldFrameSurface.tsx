@@ -9,13 +9,13 @@ export interface HeldFrameSurfaceProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Shows a held picture (expo-video's thumbnail) stretched to the box it is given, as the video was. */
+/** Shows a held picture (expo-video's thumbnail) centred in the box it is given, whole. */
 export function HeldFrameSurface({ picture, style }: HeldFrameSurfaceProps) {
   return (
     <Image
       source={picture as VideoThumbnail}
       style={style as StyleProp<ImageStyle>}
-      contentFit="fill"
+      contentFit="contain"
       transition={0}
       accessible={false}
       importantForAccessibility="no-hide-descendants"

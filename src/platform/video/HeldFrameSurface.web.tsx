@@ -9,8 +9,8 @@ export interface HeldFrameSurfaceProps {
 }
 
 /**
- * Shows a held picture (a canvas) stretched to the box it is given, as the video was. The canvas
- * is moved here, not copied; the surface mounted last holds it.
+ * Shows a held picture (a 16:9 canvas) centred in the box it is given, as the player's frame
+ * was. The canvas is moved here, not copied; the surface mounted last holds it.
  */
 export function HeldFrameSurface({ picture, style }: HeldFrameSurfaceProps) {
   const host = useRef<HostInstance>(null);

@@ -6,7 +6,7 @@
  */
 import type { VideoPlayer, VideoThumbnail } from 'expo-video';
 
-import { HeldFrameHolder } from './heldFrameHolder';
+import { HeldFrameHolder } from './HeldFrameHolder';
 import type { FramePlatform } from './heldFrameTypes';
 import type { VideoController } from './videoTypes';
 
@@ -47,6 +47,7 @@ export function androidFramePlatform(playerOf: PlayerOf): FramePlatform<VideoThu
 // The video controller's module is required on first use only: the first screen needs none of it.
 export const heldFrame = new HeldFrameHolder(
   androidFramePlatform((video) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
     (require('./videoController') as typeof import('./videoController')).playerOf(video),
   ),
 );
