@@ -79,7 +79,8 @@ function CoverContent({ carry, waiting, onZap, failureWays = {}, banner }: FullS
           <CoverFailureWays ways={failureWays} onLeaveFullScreen={() => carry.leave()} />
         )}
       </ThemeProvider>
-      {banner && <ChannelBannerView banner={banner} large />}
+      {/* While Loading; "Error" names the channel beneath itself, clear of the buttons. */}
+      {banner && waiting && <ChannelBannerView banner={banner} large />}
     </View>
   );
 }

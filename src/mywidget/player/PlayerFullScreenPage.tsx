@@ -18,6 +18,7 @@ import type { FullScreenMode } from './FullScreenMode';
 import { controlsPadding, fitFrame, type Box } from './playerLayout';
 import type { MuteControl } from './MuteControl';
 import { PlayerControls } from './PlayerControls';
+import { useVideoState } from './useVideoState';
 import type { OnZap } from './zapping';
 
 export interface PlayerFullScreenPageProps {
@@ -68,6 +69,7 @@ function FullScreenContent({
 
   // The channel before's last picture shows through, beneath, until this one's first frame.
   const seeThrough = useFrameHeld() && styles.seeThrough;
+  const failed = useVideoState(playerController.videoController).errorDescription !== null;
   useEffect(() => onBackAction(() => mode.closeByBackAction()), [mode]);
   useEffect(() => coverApp(), []);
 
@@ -99,7 +101,8 @@ function FullScreenContent({
           onZap={onZap}
           failureWays={failureWays}
         />
-        {banner && <ChannelBannerView banner={banner} large />}
+        {/* A failure names the channel beneath its text, which the band would cover. */}
+        {banner && !failed && <ChannelBannerView banner={banner} large />}
       </View>
     </View>
   );
