@@ -135,49 +135,57 @@ test('a channel opened from its address has no order to name it from: no banner'
   await expect(page.getByTestId('channel-banner')).toHaveCount(0);
 });
 
-test('no frame without a picture in the video area across five zaps', async ({ page, request }) => {
-  await openChannel(page, request, NEWS);
-  await expectPlaying(page);
-  // Every animation frame from now on: does some element of the video area hold a picture? A
-  // video that has drawn a frame keeps it on show while it seeks or waits for data (its
-  // readyState may fall back to HAVE_METADATA then); one emptied of its media shows nothing.
-  await page.evaluate(() => {
-    const drawn = new WeakSet<HTMLVideoElement>();
-    const watched = new WeakSet<HTMLVideoElement>();
-    const shown = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 1 && box.height > 1;
-    };
-    const hasPicture = (video: HTMLVideoElement) => {
-      if (!watched.has(video)) {
-        watched.add(video);
-        video.requestVideoFrameCallback(() => drawn.add(video));
-      }
-      if (!shown(video) || video.readyState < 1) return false;
-      return drawn.has(video) || (video.readyState >= 2 && video.videoWidth > 0);
-    };
-    const picture = () =>
-      [...document.querySelectorAll('video')].some(hasPicture) ||
-      [...document.querySelectorAll('canvas[data-held-frame]')].some(shown);
-    const record = { frames: 0, blank: 0 };
-    Object.assign(window, { pictureRecord: record });
-    const step = () => {
-      record.frames += 1;
-      if (!picture()) record.blank += 1;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  for (let zap = 2; zap <= 6; zap += 1) {
-    await page.keyboard.press('PageDown');
-    await expect(page).toHaveURL(new RegExp(`/channel/100${zap}$`), { timeout: 10_000 });
+for (const fullScreen of [false, true]) {
+  test(`no frame without a picture in the video area across five zaps${fullScreen ? ', in full screen' : ''}`, async ({
+    page,
+    request,
+  }) => {
+    await openChannel(page, request, NEWS);
     await expectPlaying(page);
-  }
-  const record = await page.evaluate(
-    () => (window as unknown as { pictureRecord: { frames: number; blank: number } }).pictureRecord,
-  );
-  expect(record.frames).toBeGreaterThan(30);
-  expect(record.blank).toBe(0);
-  // The held picture went with the last first frame: nothing of it is left in the page.
-  await expect(page.locator('canvas[data-held-frame]')).toHaveCount(0);
-});
+    if (fullScreen) await enterFullScreen(page);
+    // Every animation frame from now on: does some element of the video area hold a picture? A
+    // video that has drawn a frame keeps it on show while it seeks or waits for data (its
+    // readyState may fall back to HAVE_METADATA then); one emptied of its media shows nothing.
+    await page.evaluate(() => {
+      const drawn = new WeakSet<HTMLVideoElement>();
+      const watched = new WeakSet<HTMLVideoElement>();
+      const shown = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 1 && box.height > 1;
+      };
+      const hasPicture = (video: HTMLVideoElement) => {
+        if (!watched.has(video)) {
+          watched.add(video);
+          video.requestVideoFrameCallback(() => drawn.add(video));
+        }
+        if (!shown(video) || video.readyState < 1) return false;
+        return drawn.has(video) || (video.readyState >= 2 && video.videoWidth > 0);
+      };
+      const picture = () =>
+        [...document.querySelectorAll('video')].some(hasPicture) ||
+        [...document.querySelectorAll('canvas[data-held-frame]')].some(shown);
+      const record = { frames: 0, blank: 0 };
+      Object.assign(window, { pictureRecord: record });
+      const step = () => {
+        record.frames += 1;
+        if (!picture()) record.blank += 1;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    for (let zap = 2; zap <= 6; zap += 1) {
+      await page.keyboard.press('PageDown');
+      await expect(page).toHaveURL(new RegExp(`/channel/100${zap}$`), { timeout: 10_000 });
+      await expectPlaying(page);
+    }
+    const record = await page.evaluate(
+      () =>
+        (window as unknown as { pictureRecord: { frames: number; blank: number } }).pictureRecord,
+    );
+    expect(record.frames).toBeGreaterThan(30);
+    expect(record.blank).toBe(0);
+    // The held picture went with the last first frame: nothing of it is left in the page.
+    await expect(page.locator('canvas[data-held-frame]')).toHaveCount(0);
+    if (fullScreen) await expect(page.getByTestId('player-full-screen')).toBeVisible();
+  });
+}
