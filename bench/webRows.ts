@@ -19,7 +19,7 @@ import { buildDemoServer } from '../demo/server';
 import { ENV_PATH } from '../scripts/ensureDemoEnv';
 import { floorPageHtml } from './floorPage';
 import type { Row } from './stats';
-import { PHONE, zapRow } from './zapRow';
+import { PHONE, zapRows } from './zapRow';
 
 const FIRST_CARD = CHANNELS[0].title;
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
@@ -41,7 +41,7 @@ function benchPort(text: string | undefined): number {
   return port;
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -165,7 +165,7 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
   const app: Visit[] = [];
   const blankApp: Visit[] = [];
   const plain: Visit[] = [];
-  let zaps: Row;
+  let zaps: Row[];
   try {
     // One visit of each first, not counted: the first launch of the browser's own caches.
     await visit(browser, `${appOrigin}/`, FIRST_CARD, appDist);
@@ -177,7 +177,7 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
     if (app.some((x) => !Number.isFinite(x.firstPaintMs))) {
       throw new Error('The app reported no first paint');
     }
-    zaps = await zapRow(browser, appOrigin, runs);
+    zaps = await zapRows(browser, appOrigin, runs);
   } finally {
     await browser.close();
     await blank.close();
@@ -256,6 +256,6 @@ export async function webRows(appDist: string, blankDist: string, runs: number):
       'the blank app, after its first text',
       { ratio: 2.5 },
     ),
-    zaps,
+    ...zaps,
   ];
 }

@@ -37,13 +37,43 @@ export const ZAP_ROUNDS = 7;
 const WATCH_FIRST_FRAMES = `(() => {
   const seen = new WeakSet();
   window.__change = null;
+  // A picture in the video area: a <video> with a frame or a held frame, laid out on the page (a
+  // parked element has no size). A video that has drawn a frame keeps it on show while it seeks
+  // or waits for data (its readyState may fall back to HAVE_METADATA); one emptied shows none.
+  const drawn = new WeakSet();
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 1 && box.height > 1;
+  };
+  const hasPicture = (video) => {
+    if (!shown(video) || video.readyState < 1) return false;
+    return drawn.has(video) || (video.readyState >= 2 && video.videoWidth > 0);
+  };
+  const pictureOnShow = () =>
+    [...document.querySelectorAll('video')].some(hasPicture) ||
+    [...document.querySelectorAll('canvas[data-held-frame]')].some(shown);
+  // Sampled every animation frame from the input to the next first frame: each frame found
+  // without a picture counts until the next sample.
+  const sampleGap = (change) => {
+    let last = null;
+    const step = (now) => {
+      if (window.__change !== change) return;
+      if (last !== null && !last.picture) change.gapMs += now - last.at;
+      if (change.frameAt !== null) return;
+      last = { at: now, picture: pictureOnShow() };
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  };
   const mark = (event) => {
-    window.__change = { inputAt: event.timeStamp, frameAt: null };
+    window.__change = { inputAt: event.timeStamp, frameAt: null, gapMs: 0 };
+    sampleGap(window.__change);
   };
   // Only a video that appears after the input counts: the one playing before goes on drawing.
   const watch = (video) => {
     if (seen.has(video)) return;
     seen.add(video);
+    video.requestVideoFrameCallback(() => drawn.add(video));
     const change = window.__change;
     if (!change || change.frameAt !== null) return;
     video.requestVideoFrameCallback((now) => {
@@ -59,23 +89,34 @@ const WATCH_FIRST_FRAMES = `(() => {
   document.addEventListener('keydown', mark, true);
 })();`;
 
-/** The time from the input to the first frame of the video it brought, in ms. */
-async function changeMs(page: Page, input: () => Promise<void>): Promise<number> {
+interface Change {
+  /** From the input to the first frame of the video it brought, in ms. */
+  ms: number;
+  /** Of that, the time the video area showed no picture at all, in ms. */
+  gapMs: number;
+}
+
+/** The time from the input to the first frame of the video it brought, and its gap. */
+async function change(page: Page, input: () => Promise<void>): Promise<Change> {
   await page.evaluate(() => {
     (window as unknown as { __change: unknown }).__change = null;
   });
   await input();
   const handle = await page.waitForFunction(
     () => {
-      const change = (
-        window as unknown as { __change: { inputAt: number; frameAt: number | null } }
+      const seen = (
+        window as unknown as {
+          __change: { inputAt: number; frameAt: number | null; gapMs: number } | null;
+        }
       ).__change;
-      return change && change.frameAt !== null ? change.frameAt - change.inputAt : null;
+      return seen && seen.frameAt !== null
+        ? { ms: seen.frameAt - seen.inputAt, gapMs: seen.gapMs }
+        : null;
     },
     null,
     { timeout: 30_000 },
   );
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as Change;
 }
 
 /** The player's one video has played for a while: a zap from it is a zap from a playing channel. */
@@ -90,7 +131,13 @@ async function playing(page: Page): Promise<void> {
   );
 }
 
-async function round(browser: Browser, appOrigin: string): Promise<{ tap: number; zap: number }> {
+interface Round {
+  tap: number;
+  zap: number;
+  zapGap: number;
+}
+
+async function round(browser: Browser, appOrigin: string): Promise<Round> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -102,25 +149,31 @@ async function round(browser: Browser, appOrigin: string): Promise<{ tap: number
     await page.goBack();
     await card(TAPPED).waitFor();
 
-    const tap = await changeMs(page, () => card(TAPPED).click());
+    const tap = await change(page, () => card(TAPPED).click());
     await playing(page);
-    const zap = await changeMs(page, () => page.keyboard.press('PageDown'));
+    const zap = await change(page, () => page.keyboard.press('PageDown'));
     await playing(page);
-    return { tap, zap };
+    return { tap: tap.ms, zap: zap.ms, zapGap: zap.gapMs };
   } finally {
     await context.close();
   }
 }
 
-export async function zapRow(browser: Browser, appOrigin: string, runs: number): Promise<Row> {
+/** One frame at 60 Hz: the most a zap may leave the video area without a picture. */
+const ONE_FRAME_MS = 1000 / 60;
+
+/** The zap row, and the time within each zap with no picture in the video area. */
+export async function zapRows(browser: Browser, appOrigin: string, runs: number): Promise<Row[]> {
   const taps: number[] = [];
   const zaps: number[] = [];
+  const gaps: number[] = [];
   for (let run = 0; run < Math.max(runs, ZAP_ROUNDS); run += 1) {
-    const { tap, zap } = await round(browser, appOrigin);
-    taps.push(tap);
-    zaps.push(zap);
+    const measured = await round(browser, appOrigin);
+    taps.push(measured.tap);
+    zaps.push(measured.zap);
+    gaps.push(measured.zapGap);
   }
-  return {
+  const zapRow: Row = {
     figure: "web: zap (PageDown) → next channel's first frame",
     unit: 'ms',
     app: zaps,
@@ -129,4 +182,15 @@ export async function zapRow(browser: Browser, appOrigin: string, runs: number):
     target: { ratio: 1.1 },
     digits: 0,
   };
+  // Sampled once per animation frame, so a gap is a whole number of frames (or none).
+  const gapRow: Row = {
+    figure: 'web: zap (PageDown) → no picture in the video area',
+    unit: 'ms',
+    app: gaps,
+    floor: zaps,
+    floorName: 'the whole zap, as above',
+    target: { app: Math.round(ONE_FRAME_MS * 10) / 10 },
+    digits: 1,
+  };
+  return [zapRow, gapRow];
 }

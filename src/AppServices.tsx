@@ -16,6 +16,9 @@ import type { SystemControls } from './platform/systemControlsTypes';
 import { pictureInPicture } from './platform/video/pictureInPicture';
 import type { PictureInPicture } from './platform/video/pictureInPictureTypes';
 import type { VideoController } from './platform/video/videoTypes';
+import { announce } from './platform/announcer';
+import { heldFrame } from './platform/video/heldFrame';
+import type { HeldFrame } from './platform/video/heldFrameTypes';
 
 /** What the screens and the player take from the device and the build. */
 export interface AppServices {
@@ -36,6 +39,10 @@ export interface AppServices {
   pictureInPicture: PictureInPicture;
   /** What the device shows as playing, and the media buttons it hands back. */
   mediaSession: MediaSession;
+  /** Hands a text to screen readers to say once. */
+  announce: (text: string) => void;
+  /** The outgoing channel's last picture, held over a zap until the next one's first frame. */
+  heldFrame: HeldFrame;
 }
 
 /**
@@ -60,6 +67,8 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     myChannelsStorage: () => myChannelsStorage,
     pictureInPicture: () => pictureInPicture,
     mediaSession: () => mediaSession,
+    announce: () => announce,
+    heldFrame: () => heldFrame,
   };
   return services[name]();
 }

@@ -45,6 +45,8 @@ export const channelListTexts = {
   closeSearch: 'ปิดการค้นหา',
   /** A search that finds no channel. */
   noMatch: 'ไม่พบช่องที่ค้นหา',
+  /** Beneath the failure text: asks for the channels again. */
+  retry: 'ลองอีกครั้ง',
 } as const;
 
 /** The stream screen and its waiting view. */
@@ -60,6 +62,10 @@ export const streamTexts = {
   removeFavourite: 'นำออกจากรายการโปรด',
   /** An add refused because the favourites are at their limit. */
   favouritesFull: (limit: number) => `รายการโปรดเต็มแล้ว เก็บได้สูงสุด ${limit} ช่อง กรุณานำช่องอื่นออกก่อน`,
+  /** Beneath "Error" and the player's failure text: asks for the stream again. */
+  retry: 'ลองอีกครั้ง',
+  /** Beneath "Error" and the player's failure text: which channel it is. */
+  failedChannel: (name: string) => `ช่อง ${name}`,
 } as const;
 
 /** The channel player: its controls, its sheets, and what a failed stream says. */
@@ -94,6 +100,13 @@ export const playerTexts = {
   fullScreenPage: 'วิดีโอเต็มจอ',
   /** The seek bar's value as read aloud: "00:42 จาก 05:10". */
   seekBarValue: (position: string, duration: string) => `${position} จาก ${duration}`,
+  /** On a failure in full screen: back to the stream screen. */
+  leaveFullScreen: 'ออกจากเต็มจอ',
+  /** The banner's place of the channel in the list: "3 / 13". */
+  channelPlace: (place: number, count: number) => `${place} / ${count}`,
+  /** What screen readers hear as the banner shows: "ช่อง ข่าวเช้า, ช่องที่ 3 จาก 13". */
+  channelAnnouncement: (name: string, place: number | null, count: number) =>
+    place === null ? `ช่อง ${name}` : `ช่อง ${name}, ช่องที่ ${place} จาก ${count}`,
   /** Shown in place of the controls when the stream fails, by kind of failure. */
   failures: {
     /** The stream's address answers that there is nothing there (HTTP 404 on the playlist). */

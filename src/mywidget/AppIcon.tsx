@@ -26,6 +26,7 @@ export const APP_GLYPHS = {
   pause: 0xe034,
   'picture-in-picture-alt': 0xe911,
   'play-arrow': 0xe037,
+  refresh: 0xe5d5,
   replay: 0xe042,
   'skip-next': 0xe044,
   'skip-previous': 0xe045,

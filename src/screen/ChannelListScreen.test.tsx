@@ -381,3 +381,37 @@ describe('ChannelListScreen, the viewer’s own channels', () => {
     expect(cardNames()).toEqual(['ช่อง 42', 'ช่องใหญ่', 'ไม่มีรูป']);
   });
 });
+
+describe('ChannelListScreen, trying again after a failure', () => {
+  it.each([
+    ['a failed request', () => reply.reject(new TypeError('Network request failed'))],
+    ['a reply whose code is not 200', () => reply.resolve(null)],
+  ])(
+    'after %s, "ลองอีกครั้ง" beneath the failure text asks again: the indicator, then the rows',
+    async (_, fail) => {
+      show();
+      await settle(fail);
+      expect(screen.getByText(channelListTexts.failure)).toBeTruthy();
+      const again = deferred<MovieList | null>();
+      (controller.loadChannels as jest.Mock).mockImplementation(() => again.promise);
+      fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+      expect(controller.loadChannels).toHaveBeenCalledTimes(2);
+      expect(screen.getByLabelText('กำลังโหลด')).toBeTruthy();
+      expect(screen.queryByText(channelListTexts.failure)).toBeNull();
+      await settle(() => again.resolve(THREE));
+      expect(cardNames()).toHaveLength(3);
+      expect(logs.debug.slice(-2)).toEqual(['##### snapshot #####', 'length = 3']);
+    },
+  );
+
+  it('a retry that fails again shows the failure text and its button again', async () => {
+    show();
+    await settle(() => reply.reject(new TypeError('Network request failed')));
+    const again = deferred<MovieList | null>();
+    (controller.loadChannels as jest.Mock).mockImplementation(() => again.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+    await settle(() => again.reject(new TypeError('Network request failed')));
+    expect(screen.getByText(channelListTexts.failure)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ลองอีกครั้ง' })).toBeTruthy();
+  });
+});

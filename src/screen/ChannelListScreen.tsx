@@ -16,7 +16,9 @@ import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
 import { useCardFavourites } from '@/mywidget/useCardFavourites';
 import { useFirstScreenFirst } from '@/mywidget/useFirstScreenFirst';
 import { NoticeBar } from '@/mywidget/NoticeBar';
-import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
+import type { AwaitedState } from '@/mywidget/useAwaitedRequest';
+import { RetryButton } from '@/mywidget/RetryButton';
+import { useRetriableRequest } from '@/mywidget/useRetriableRequest';
 import { useMyChannels } from '@/mywidget/useMyChannels';
 import { debugLog } from '@/platform/log';
 import { useRegisteredCatalogueClient } from './catalogueClient';
@@ -66,7 +68,10 @@ export function createChannelList(
 export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelListScreen'>) {
   const controller = useRegisteredCatalogueClient(route.key);
 
-  const state = useAwaitedRequest((signal) => controller.loadChannels(signal), controller);
+  const { state, retry } = useRetriableRequest(
+    (signal) => controller.loadChannels(signal),
+    controller,
+  );
   useOutcomeLog(state);
   const page = state.status === 'done' ? state.value : null;
   useEffect(() => {
@@ -111,7 +116,10 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
         {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (
-          <Text style={styles.failure}>{channelListTexts.failure}</Text>
+          <View style={styles.failure}>
+            <Text style={styles.failureText}>{channelListTexts.failure}</Text>
+            <RetryButton label={channelListTexts.retry} onRetry={retry} />
+          </View>
         )}
       </ScrollView>
       <NoticeBar text={favourites.notice} />
@@ -173,6 +181,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { flexGrow: 1 },
   progress: { alignSelf: 'center' },
-  failure: { alignSelf: 'flex-start', ...defaultTextSize },
+  failure: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  failureText: { ...defaultTextSize },
   nothing: { paddingHorizontal: 16, paddingVertical: 12 },
 });

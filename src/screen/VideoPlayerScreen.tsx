@@ -5,22 +5,30 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppService } from '@/AppServices';
 import { streamTexts } from '@/config/strings';
-import { appTheme, blackAt, defaultTextSize } from '@/config/theme';
+import { appTheme, blackAt, defaultTextSize, whiteAt } from '@/config/theme';
 import { ErrorBoundary } from '@/mywidget/ErrorBoundary';
 import { Loading } from '@/mywidget/Loading';
+import type { ChannelBanner } from '@/mywidget/player/ChannelBanner';
+import { ChannelBannerView } from '@/mywidget/player/ChannelBannerView';
+import type { FailureWays } from '@/mywidget/player/failureWays';
 import type { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
 import { FullScreenCover } from '@/mywidget/player/FullScreenCover';
+import { HeldFrameView } from '@/mywidget/player/HeldFrameView';
+import { RetryButton } from '@/mywidget/RetryButton';
 import { ZapButton } from '@/mywidget/player/ZapButton';
 import type { PlayingChannel } from '@/mywidget/player/playerMediaSession';
 import type { OnZap } from '@/mywidget/player/zapping';
 import { parseStreamUri } from './streamUri';
-import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
+import type { AwaitedState } from '@/mywidget/useAwaitedRequest';
+import { useRetriableRequest } from '@/mywidget/useRetriableRequest';
 import { useLazyModule } from './lazy/useLazyModule';
 import { useRememberWhenPlaying } from '@/mywidget/useMyChannels';
 import { debugLog } from '@/platform/log';
 import { useCatalogueClient } from './catalogueClient';
 import { streamPlayer } from './lazy/laterModules';
 import type { ScreenProps } from './routes';
+import { useChannelBanner } from './useChannelBanner';
+import { useHeldFrameRelease } from './useHeldFrameRelease';
 import { useZapping } from './useZapping';
 
 type PlayerModule = typeof import('@/mywidget/player/TvPlayer');
@@ -35,6 +43,12 @@ export interface PlayerExtras {
   onFirstPlay?: () => void;
   /** The channel as the list showed it, when the screen has it: what the device shows playing. */
   channel?: PlayingChannel;
+  /** False after a zap by a key or a swipe: the next player's controls wait for a touch. */
+  controlsAtStart?: boolean;
+  /** Beneath a failure: the channel's name and the way to try again. */
+  failureWays?: FailureWays;
+  /** The channel's banner, for the full-screen page. */
+  banner?: ChannelBanner;
 }
 
 /**
@@ -48,7 +62,7 @@ export function createTvPlayer(
   extras: PlayerExtras = {},
 ): ReactElement {
   const uri = parseStreamUri(address);
-  if (uri === null) return <StatusText onZap={extras.onZap} />;
+  if (uri === null) return <StatusText onZap={extras.onZap} ways={extras.failureWays} />;
   return (
     <player.TvPlayer
       uri={uri}
@@ -56,15 +70,27 @@ export function createTvPlayer(
       carry={extras.carry}
       onFirstPlay={extras.onFirstPlay}
       channel={extras.channel}
+      controlsAtStart={extras.controlsAtStart}
+      failureWays={extras.failureWays}
+      banner={extras.banner}
     />
   );
 }
 
-/** "Error", with the way on to the channels either side when there are any. */
-function StatusText({ onZap }: { onZap?: OnZap }) {
+/**
+ * "Error", with the channel's name when known, the way to try again, and the way on to the
+ * channels either side when there are any.
+ */
+function StatusText({ onZap, ways = {} }: { onZap?: OnZap; ways?: FailureWays }) {
   return (
     <View style={styles.statusBody}>
       <Text style={styles.status}>{streamTexts.status}</Text>
+      {ways.channelName !== undefined && (
+        <Text style={styles.status} testID="status-channel">
+          {streamTexts.failedChannel(ways.channelName)}
+        </Text>
+      )}
+      {ways.onRetry && <RetryButton label={streamTexts.retry} onRetry={ways.onRetry} />}
       {onZap && (
         <View style={styles.zapRow}>
           {([-1, 1] as const).map((step) => (
@@ -88,7 +114,7 @@ function StatusText({ onZap }: { onZap?: OnZap }) {
 export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlayerScreen'>) {
   const { id } = route.params;
   const controller = useCatalogueClient();
-  const state = useAwaitedRequest((signal) => controller.loadTvStream(id, signal), id);
+  const { state, retry } = useRetriableRequest((signal) => controller.loadTvStream(id, signal), id);
   // The player's code loads (on first use) while the stream's address is being asked for.
   const player = useLazyModule(streamPlayer);
   useAddressLog(state);
@@ -96,6 +122,18 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
   const onFirstPlay = useRememberWhenPlaying(id);
   const body = bodyOf(state, player);
   useWindowGoesWithoutPlayer(body.kind === 'status');
+  useHeldFrameRelease(body.kind === 'status');
+  const banner = useChannelBanner(id);
+  const failureWays: FailureWays = {
+    channelName: zapping.channel?.title || undefined,
+    // Full screen stays through the new request, as it does through a zap.
+    onRetry: () => {
+      zapping.carry.zap();
+      retry();
+    },
+  };
+  const { carry, carried, channel, controlsAtStart, onZap } = zapping;
+  const extras = { onZap, carry, channel, controlsAtStart, onFirstPlay, failureWays, banner };
 
   return (
     <SafeAreaView
@@ -103,13 +141,24 @@ export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlaye
       edges={['left', 'right', 'bottom']}
       testID="VideoPlayerScreen"
     >
-      {content(body, { ...zapping, onFirstPlay })}
+      <View style={styles.body}>
+        {/* The channel before's last picture, faded behind Loading, until the next one draws. */}
+        <HeldFrameView
+          veil={body.kind === 'loading' ? whiteAt(0.6) : undefined}
+          inset={PLAYER_INSET}
+        />
+        {content(body, extras)}
+        {/* Over the top of the picture; "Error" names the channel itself. */}
+        {body.kind !== 'status' && <ChannelBannerView banner={banner} inset={PLAYER_INSET} />}
+      </View>
       {/* Full screen carried over a zap, until the next channel's player takes it. */}
-      {zapping.carried && (
+      {carried && (
         <FullScreenCover
-          carry={zapping.carry}
+          carry={carry}
           waiting={body.kind !== 'status'}
-          onZap={zapping.onZap}
+          onZap={onZap}
+          failureWays={failureWays}
+          banner={banner}
         />
       )}
     </SafeAreaView>
@@ -134,9 +183,12 @@ function bodyOf(state: AwaitedState<string>, player: AwaitedState<PlayerModule>)
   return { kind: 'player', address: state.value, player: player.value };
 }
 
+/** The player sits this far within the body (TvPlayer's inset): what lies over it lines up. */
+const PLAYER_INSET = 8;
+
 function content(body: Body, extras: PlayerExtras) {
   if (body.kind === 'loading') return <Loading />;
-  if (body.kind === 'status') return <StatusText onZap={extras.onZap} />;
+  if (body.kind === 'status') return <StatusText onZap={extras.onZap} ways={extras.failureWays} />;
   return (
     <View style={styles.body}>
       {/* A failure of the player stays in the body: the title bar and back go on working. */}

@@ -12,6 +12,7 @@
 import { neighbourOf, type ChannelOrder } from '@/controller/channelOrder';
 import type { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
 import type { ZapStep } from '@/mywidget/player/zapping';
+import type { HeldFrame } from '@/platform/video/heldFrameTypes';
 import type { PictureInPicture } from '@/platform/video/pictureInPictureTypes';
 import type { ReadonlyStore } from '@/utility/store';
 
@@ -19,6 +20,8 @@ export interface ZapperDeps {
   order: ReadonlyStore<ChannelOrder | null>;
   carry: Pick<FullScreenCarry, 'zap'>;
   pictureInPicture: Pick<PictureInPicture, 'carry'>;
+  /** Keeps the outgoing picture until the next channel draws. */
+  heldFrame?: Pick<HeldFrame, 'hold'>;
   /** Shows channel `id` in the stream screen's place. */
   show: (id: string) => void;
 }
@@ -46,6 +49,7 @@ export class Zapper {
     if (target === null) return null;
     this.deps.carry.zap();
     this.deps.pictureInPicture.carry();
+    this.deps.heldFrame?.hold();
     this.current = target.id;
     this.deps.show(target.id);
     return target.id;

@@ -19,6 +19,8 @@ export interface Zapping {
   carried: boolean;
   /** The channel on screen as the list showed it; undefined without an order that has it. */
   channel: ShownChannel | undefined;
+  /** The next player shows its controls at start: false after a zap by a key or a swipe. */
+  controlsAtStart: boolean;
 }
 
 /**
@@ -34,6 +36,8 @@ export function useZapping(
   const system = useAppService('systemControls');
   const keys = useAppService('keyPresses');
   const pictureInPicture = useAppService('pictureInPicture');
+  const heldFrame = useAppService('heldFrame');
+  const [controlsAtStart, setControlsAtStart] = useState(true);
   const [carry] = useState(() => new FullScreenCarry(system));
   const [zapper] = useState(
     () =>
@@ -42,6 +46,7 @@ export function useZapping(
           order: channelOrder,
           carry,
           pictureInPicture,
+          heldFrame,
           show: (next) => navigation.setParams({ id: next }),
         },
         id,
@@ -61,7 +66,13 @@ export function useZapping(
   const zapping = canZap(order, id);
   const channel = order?.find((shown) => shown.id === id);
   const onZap = useMemo<OnZap | undefined>(
-    () => (zapping ? (step) => void zapper.zap(step) : undefined),
+    () =>
+      zapping
+        ? (step, how = 'button') => {
+            setControlsAtStart(how === 'button');
+            zapper.zap(step);
+          }
+        : undefined,
     [zapping, zapper],
   );
 
@@ -71,11 +82,11 @@ export function useZapping(
     return keys.listen((press) => {
       const step = zapStepOfKey(press);
       if (step === null) return false;
-      onZap(step);
+      onZap(step, 'key');
       return true;
     });
   }, [focused, onZap, keys]);
 
   const carried = useStore(carry.carriedState) !== null;
-  return { onZap, carry, carried, channel };
+  return { onZap, carry, carried, channel, controlsAtStart };
 }

@@ -97,3 +97,21 @@ describe('ControlsVisibility', () => {
     expect(seen).toEqual([true, false, true]);
   });
 });
+
+describe('ControlsVisibility started without its controls (a zap by key or swipe)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps them hidden until a touch, which shows them and starts the hide delay', () => {
+    const visibility = new ControlsVisibility({ showAfter: 200, hideAfter: 3000 });
+    visibility.start(false);
+    jest.advanceTimersByTime(5000);
+    expect(visibility.isVisible).toBe(false);
+    expect(visibility.tapVideo()).toBe('shown');
+    jest.advanceTimersByTime(2999);
+    expect(visibility.isVisible).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(visibility.isVisible).toBe(false);
+    visibility.dispose();
+  });
+});

@@ -30,13 +30,18 @@ export class ControlsVisibility {
     return this.visible;
   }
 
-  /** The view has started: the controls come after `showAfter`, the hide delay starts now. */
-  start(): void {
+  /**
+   * The view has started: the controls come after `showAfter` (unless `showControls` is false:
+   * a zap by key or swipe, which names the channel instead), the hide delay starts now.
+   */
+  start(showControls = true): void {
     this.clearShowTimer();
-    this.showTimer = setTimeout(() => {
-      this.showTimer = null;
-      this.setVisible(true);
-    }, this.delays.showAfter);
+    if (showControls) {
+      this.showTimer = setTimeout(() => {
+        this.showTimer = null;
+        this.setVisible(true);
+      }, this.delays.showAfter);
+    }
     this.restartHideDelay();
   }
 

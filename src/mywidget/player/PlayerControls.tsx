@@ -6,6 +6,7 @@ import { playerTexts } from '@/config/strings';
 import { appColours } from '@/config/theme';
 import { useStore } from '@/mywidget/useStore';
 import type { ControlsVisibility } from './ControlsVisibility';
+import type { FailureWays } from './failureWays';
 import { PlayerBottomRow } from './PlayerBottomRow';
 import { PlayerCentreRow } from './PlayerCentreRow';
 import type { PlayerController } from './PlayerController';
@@ -38,6 +39,8 @@ export interface PlayerControlsProps {
   fullScreen?: boolean;
   /** With channels to zap to: their buttons, and in full screen a swipe on the picture. */
   onZap?: OnZap;
+  /** Beneath a failure: the channel's name and the way to try again. */
+  failureWays?: FailureWays;
 }
 
 /**
@@ -63,7 +66,16 @@ export function PlayerControls(props: PlayerControlsProps) {
   const swipe = (picture: ReactNode) => swipeToZap(picture, fullScreen, onZap);
   if (state.errorDescription !== null) {
     const failure = { description: state.errorDescription, onZap, onTouch: touch };
-    return swipe(<PlayerErrorView {...failure} large={fullScreen} padding={props.padding} />);
+    const leave = fullScreen ? () => playerController.toggleFullScreen() : undefined;
+    return swipe(
+      <PlayerErrorView
+        {...failure}
+        large={fullScreen}
+        padding={props.padding}
+        ways={props.failureWays}
+        onLeaveFullScreen={leave}
+      />,
+    );
   }
   if (pip.inWindow) return <PlayerInWindowView large={fullScreen} onBringBack={pip.bringBack} />;
   const playing = state.isPlaying;

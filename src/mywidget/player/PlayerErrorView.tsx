@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { playerTexts, streamTexts } from '@/config/strings';
 import { appColours, defaultTextSize } from '@/config/theme';
+import { RetryButton } from '@/mywidget/RetryButton';
 import { TOUCH_TARGET } from '@/mywidget/touchTarget';
+import type { FailureWays } from './failureWays';
+import { PlayerIconButton } from './PlayerIconButton';
 import type { Insets } from './playerLayout';
 import { ZapButton } from './ZapButton';
 import type { OnZap } from './zapping';
@@ -15,6 +19,10 @@ export interface PlayerErrorViewProps {
   large: boolean;
   /** Keeps the buttons clear of the display's cut-outs on the full-screen page. */
   padding?: Insets;
+  /** The channel's name and the way to try again, beneath the description. */
+  ways?: FailureWays;
+  /** In full screen: the control that leaves it. */
+  onLeaveFullScreen?: () => void;
 }
 
 /**
@@ -27,6 +35,8 @@ export function PlayerErrorView({
   onTouch,
   large,
   padding,
+  ways = {},
+  onLeaveFullScreen,
 }: PlayerErrorViewProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.ground]}>
@@ -34,6 +44,33 @@ export function PlayerErrorView({
         <Text style={styles.errorText} testID="player-error">
           {description}
         </Text>
+        {ways.channelName !== undefined && (
+          <Text style={styles.channelText} testID="player-error-channel">
+            {streamTexts.failedChannel(ways.channelName)}
+          </Text>
+        )}
+        {(ways.onRetry || onLeaveFullScreen) && (
+          <View style={styles.ways}>
+            {ways.onRetry && (
+              <RetryButton
+                label={streamTexts.retry}
+                onRetry={ways.onRetry}
+                onTouch={onTouch}
+                onVideo
+                size={large ? 32 : 28}
+              />
+            )}
+            {onLeaveFullScreen && (
+              <PlayerIconButton
+                icon="fullscreen-exit"
+                size={large ? 32 : 28}
+                label={playerTexts.leaveFullScreen}
+                onFocus={onTouch}
+                onPress={onLeaveFullScreen}
+              />
+            )}
+          </View>
+        )}
       </View>
       {onZap && (
         <View style={[styles.area, styles.buttons, padding]} pointerEvents="box-none">
@@ -58,4 +95,11 @@ const styles = StyleSheet.create({
   areaBesideButtons: { paddingHorizontal: 16 + TOUCH_TARGET + 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
   errorText: { color: appColours.player.control, textAlign: 'center', ...defaultTextSize },
+  channelText: {
+    color: appColours.player.control,
+    textAlign: 'center',
+    marginTop: 4,
+    ...defaultTextSize,
+  },
+  ways: { flexDirection: 'row', marginTop: 8, gap: 16 },
 });

@@ -7,13 +7,18 @@ import { appColours } from '@/config/theme';
 import { playerTexts } from '@/config/strings';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import { coverApp } from '@/mywidget/appBehindOverlay';
+import type { ChannelBanner } from './ChannelBanner';
+import { ChannelBannerView } from './ChannelBannerView';
 import type { ControlsVisibility } from './ControlsVisibility';
+import type { FailureWays } from './failureWays';
+import { HeldFrameView, useFrameHeld } from './HeldFrameView';
 import { onBackAction } from './playerBackAction';
 import type { PlayerController } from './PlayerController';
 import type { FullScreenMode } from './FullScreenMode';
 import { controlsPadding, fitFrame, type Box } from './playerLayout';
 import type { MuteControl } from './MuteControl';
 import { PlayerControls } from './PlayerControls';
+import { useVideoState } from './useVideoState';
 import type { OnZap } from './zapping';
 
 export interface PlayerFullScreenPageProps {
@@ -25,6 +30,8 @@ export interface PlayerFullScreenPageProps {
   onZap?: OnZap;
   /** The picture may go to a window of its own now (on Android, as the viewer leaves the app). */
   allowsPictureInPicture: boolean;
+  failureWays?: FailureWays;
+  banner?: ChannelBanner;
 }
 
 /**
@@ -50,6 +57,8 @@ function FullScreenContent({
   mute,
   onZap,
   allowsPictureInPicture,
+  failureWays,
+  banner,
 }: Omit<PlayerFullScreenPageProps, 'open'>) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -58,6 +67,9 @@ function FullScreenContent({
   const space = measured ?? window;
   const frame = fitFrame(space, playerController.settings.aspectRatio);
 
+  // The channel before's last picture shows through, beneath, until this one's first frame.
+  const seeThrough = useFrameHeld() && styles.seeThrough;
+  const failed = useVideoState(playerController.videoController).errorDescription !== null;
   useEffect(() => onBackAction(() => mode.closeByBackAction()), [mode]);
   useEffect(() => coverApp(), []);
 
@@ -73,10 +85,11 @@ function FullScreenContent({
         setMeasured({ width, height });
       }}
     >
+      <HeldFrameView />
       <View style={[styles.frame, frame]} testID="player-full-screen-frame">
         <VideoSurface
           controller={playerController.videoController}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, seeThrough]}
           allowsPictureInPicture={allowsPictureInPicture}
         />
         <PlayerControls
@@ -86,7 +99,10 @@ function FullScreenContent({
           padding={controlsPadding(space, frame, insets)}
           fullScreen
           onZap={onZap}
+          failureWays={failureWays}
         />
+        {/* A failure names the channel beneath its text, which the band would cover. */}
+        {banner && !failed && <ChannelBannerView banner={banner} large />}
       </View>
     </View>
   );
@@ -100,4 +116,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   frame: { overflow: 'hidden' },
+  seeThrough: { backgroundColor: 'transparent' },
 });

@@ -39,7 +39,7 @@ function SwipeDetector({ onZap, children }: PlayerSwipeAreaProps) {
       onDeactivate: (event) => {
         if (event.canceled) return;
         const step = swipeStep(event);
-        if (step !== null) onZap(step);
+        if (step !== null) onZap(step, 'swipe');
       },
     }),
     [onZap],

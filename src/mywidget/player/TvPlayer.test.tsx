@@ -407,7 +407,10 @@ describe('TvPlayer with channels to zap to', () => {
     swipe(90);
     swipe(-30);
     swipe(-40, 60);
-    expect(onZap.mock.calls).toEqual([[1], [-1]]);
+    expect(onZap.mock.calls).toEqual([
+      [1, 'swipe'],
+      [-1, 'swipe'],
+    ]);
     // A tap on the picture still hides and shows the controls.
     press('วิดีโอ');
     expect(screen.getByTestId('player-controls')).toHaveProp('pointerEvents', 'none');
@@ -420,7 +423,7 @@ describe('TvPlayer with channels to zap to', () => {
     press('เต็มจอ');
     act(() => video.emit({ errorDescription: 'เล่นวิดีโอนี้ไม่ได้' }));
     swipe(-120);
-    expect(onZap).toHaveBeenCalledWith(1);
+    expect(onZap).toHaveBeenCalledWith(1, 'swipe');
   });
 
   it('starts in full screen, asking nothing of the system, when a zap carried full screen over', async () => {

@@ -7,7 +7,10 @@ import { createVideoController as createPlatformVideoController } from '@/platfo
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import type { VideoController } from '@/platform/video/videoTypes';
 import { useStore } from '@/mywidget/useStore';
+import type { ChannelBanner } from './ChannelBanner';
 import { ControlsVisibility } from './ControlsVisibility';
+import type { FailureWays } from './failureWays';
+import { useFrameHeld } from './HeldFrameView';
 import type { FullScreenCarry } from './FullScreenCarry';
 import { mediaSessionActionsOf, nowPlayingOf, type PlayingChannel } from './playerMediaSession';
 import { PlayerControls } from './PlayerControls';
@@ -29,6 +32,12 @@ export interface TvPlayerProps {
   onFirstPlay?: () => void;
   /** The channel as the list showed it, when the screen has it: what the device shows playing. */
   channel?: PlayingChannel;
+  /** False after a zap by a key or a swipe: the controls wait for a touch, the banner names it. */
+  controlsAtStart?: boolean;
+  /** Beneath a failure: the channel's name and the way to try again. */
+  failureWays?: FailureWays;
+  /** The channel's banner, which the full-screen page shows too. */
+  banner?: ChannelBanner;
 }
 
 /**
@@ -36,7 +45,7 @@ export interface TvPlayerProps {
  * It makes the stream's video controller and its player controller when it is first shown, and
  * releases both when it goes away.
  */
-export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel }: TvPlayerProps) {
+export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel, ...additions }: TvPlayerProps) {
   // The platform's controller is named here, in the player's own module, which the web loads
   // after the first screen: the app's services cannot import it without loading it at start.
   const createVideoController = useAppService(
@@ -75,18 +84,34 @@ export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel }: TvPlayerPr
 
   return (
     <View style={styles.inset} testID="TvPlayer">
-      {session && <PlayerView key={session.id} session={session} onZap={onZap} channel={channel} />}
+      {session && (
+        <PlayerView
+          key={session.id}
+          session={session}
+          onZap={onZap}
+          channel={channel}
+          {...additions}
+        />
+      )}
     </View>
   );
 }
 
-interface PlayerViewProps {
+interface PlayerViewProps extends Pick<
+  TvPlayerProps,
+  'onZap' | 'channel' | 'controlsAtStart' | 'failureWays' | 'banner'
+> {
   session: PlayerSession;
-  onZap?: OnZap;
-  channel?: PlayingChannel;
 }
 
-function PlayerView({ session, onZap, channel }: PlayerViewProps) {
+function PlayerView({
+  session,
+  onZap,
+  channel,
+  controlsAtStart = true,
+  failureWays,
+  banner,
+}: PlayerViewProps) {
   const { playerController, fullScreenMode } = session;
   const settings = playerController.settings;
   const video = playerController.videoController;
@@ -102,19 +127,24 @@ function PlayerView({ session, onZap, channel }: PlayerViewProps) {
   const pageOpen = useStore(fullScreenMode.openState);
   const state = useVideoState(video);
 
+  // The first start only: a re-run of the effect is no new channel.
+  const [showControlsAtStart] = useState(controlsAtStart);
   useEffect(() => {
-    visibility.start();
+    visibility.start(showControlsAtStart);
     return () => visibility.dispose();
-  }, [visibility]);
+  }, [visibility, showControlsAtStart]);
 
   const paused = state.isOpen && !state.isPlaying && state.errorDescription === null;
   useEffect(() => visibility.setPaused(paused), [paused, visibility]);
   usePictureInPicture(video);
+  useHeldFrame(video);
   useMediaSession(video, channel, onZap);
   // A channel that plays may go to a window of its own (on Android, as the viewer leaves).
   const windowAllowed = state.isPlaying && state.errorDescription === null;
 
   const frame = space && fitFrame(space, settings.aspectRatio);
+  // The channel before's last picture shows through, beneath, until this one's first frame.
+  const seeThrough = useFrameHeld() && styles.seeThrough;
   return (
     <View
       style={styles.space}
@@ -125,12 +155,12 @@ function PlayerView({ session, onZap, channel }: PlayerViewProps) {
       }}
     >
       {frame && frame.width > 0 && (
-        <View style={[styles.frame, frame]} testID="player-frame">
+        <View style={[styles.frame, frame, seeThrough]} testID="player-frame">
           {/* One surface shows the picture at a time: the full-screen page's while it is open. */}
           {!pageOpen && (
             <VideoSurface
               controller={video}
-              style={StyleSheet.absoluteFill}
+              style={[StyleSheet.absoluteFill, seeThrough]}
               allowsPictureInPicture={windowAllowed}
             />
           )}
@@ -140,6 +170,7 @@ function PlayerView({ session, onZap, channel }: PlayerViewProps) {
               visibility={visibility}
               mute={mute}
               onZap={onZap}
+              failureWays={failureWays}
             />
           )}
         </View>
@@ -152,6 +183,8 @@ function PlayerView({ session, onZap, channel }: PlayerViewProps) {
         mute={mute}
         onZap={onZap}
         allowsPictureInPicture={windowAllowed}
+        failureWays={failureWays}
+        banner={banner}
       />
     </View>
   );
@@ -161,6 +194,12 @@ function PlayerView({ session, onZap, channel }: PlayerViewProps) {
 function usePictureInPicture(video: VideoController) {
   const pictureInPicture = useAppService('pictureInPicture');
   useEffect(() => pictureInPicture.follow(video), [pictureInPicture, video]);
+}
+
+/** A picture held over a zap stays until this video draws, or fails. */
+function useHeldFrame(video: VideoController) {
+  const heldFrame = useAppService('heldFrame');
+  useEffect(() => heldFrame.follow(video), [heldFrame, video]);
 }
 
 /** The device shows the channel as playing, with its actions, until the player goes. */
@@ -183,4 +222,5 @@ const styles = StyleSheet.create({
   inset: { flex: 1, padding: 8 },
   space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { backgroundColor: appColours.videoGround, overflow: 'hidden' },
+  seeThrough: { backgroundColor: 'transparent' },
 });

@@ -7,8 +7,14 @@
 /** The next channel in the list (1) or the one before (-1). */
 export type ZapStep = 1 | -1;
 
+/**
+ * How the viewer asked: a zap by a button keeps the controls on show in the next channel; one by
+ * a key or a swipe shows the channel's banner alone.
+ */
+export type ZapHow = 'button' | 'key' | 'swipe';
+
 /** Moves to another channel; given to the player only when there is one to move to. */
-export type OnZap = (step: ZapStep) => void;
+export type OnZap = (step: ZapStep, how?: ZapHow) => void;
 
 /** How far the finger must move up or down before the picture takes the swipe for its own. */
 export const SWIPE_START = 16;

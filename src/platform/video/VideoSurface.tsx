@@ -2,6 +2,7 @@ import { VideoView } from 'expo-video';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appColours } from '@/config/theme';
+import { reportFirstFrame } from './heldFrame';
 import { pictureInPicture } from './pictureInPicture';
 import { playerOf } from './videoController';
 import type { VideoController } from './videoTypes';
@@ -45,6 +46,8 @@ export function VideoSurface({
       startsPictureInPictureAutomatically={allowed}
       onPictureInPictureStart={() => pictureInPicture.windowChanged(controller, true)}
       onPictureInPictureStop={() => pictureInPicture.windowChanged(controller, false)}
+      // The outgoing channel's held picture stays until this one draws.
+      onFirstFrameRender={() => reportFirstFrame(controller)}
       fullscreenOptions={{ enable: false }}
       importantForAccessibility="no-hide-descendants"
     />
