@@ -4,8 +4,7 @@
  * (its look differs from one browser to the next and sits under our controls): hls.js keeps the
  * chosen track's text track "hidden", and its cues come to the app to draw over the picture.
  */
-import { CapLevelController, Events } from 'hls.js';
-import type HlsJs from 'hls.js';
+import HlsJs, { Events, type CapLevelController } from 'hls.js';
 
 import { TrackStateStore } from './TrackStateStore';
 import type { MediaTrack, TrackState, VideoLevel, VideoTracks } from './trackTypes';
@@ -32,7 +31,9 @@ export function cappedLevelController(
   ourCap: () => number | null,
   made: (controller: CapLevelController) => void,
 ): typeof CapLevelController {
-  return class OurCapLevelController extends CapLevelController {
+  // hls.js's own class, from its defaults: its CommonJS build has no named export of it.
+  const SizeCap = HlsJs.DefaultConfig.capLevelController as typeof CapLevelController;
+  return class OurCapLevelController extends SizeCap {
     constructor(hls: HlsJs) {
       super(hls);
       made(this);

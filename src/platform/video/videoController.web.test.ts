@@ -14,6 +14,7 @@ const mockHls: {
 jest.mock('hls.js', () => {
   class FakeHls {
     static isSupported = () => mockHls.supported;
+    static DefaultConfig = { capLevelController: class {} };
     calls: string[] = [];
     handlers = new Map<string, MockHlsHandler>();
     config: object;
@@ -34,8 +35,7 @@ jest.mock('hls.js', () => {
       this.calls.push('destroy');
     }
   }
-  class CapLevelController {}
-  return { __esModule: true, default: FakeHls, CapLevelController, Events: { ERROR: 'hlsError' } };
+  return { __esModule: true, default: FakeHls, Events: { ERROR: 'hlsError' } };
 });
 
 const HLS = 'https://cdn.example.com/live/index.m3u8';
