@@ -1,17 +1,22 @@
 /**
  * Makes the demo catalogue's media: a picture per channel (sharp) and a loop of short H.264/AAC
- * segments per playable channel (ffmpeg, with a Thai font from fonts-thai-tlwg). The output is
- * committed, so CI and the demo server never need ffmpeg. Segments are stored as .mp2t, which
- * the TypeScript tools leave alone; the server names them .ts in its playlists.
- *   npx tsx scripts/makeDemoMedia.ts [--logos-only]
+ * segments per playable channel (ffmpeg, with a Thai font from fonts-thai-tlwg). A channel with
+ * tracks gets a rendition folder each for three picture levels, Thai and English audio and Thai
+ * WebVTT subtitles, all cut at the same instants. The output is committed, so CI and the demo
+ * server never need ffmpeg. Segments are stored as .mp2t, which the TypeScript tools leave
+ * alone; the server names them .ts in its playlists.
+ *   npx tsx scripts/makeDemoMedia.ts [--logos-only] [--only 1005,1006]
+ * `--only` remakes just those channels' segments, so the others' committed files stay as they are.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import sharp from 'sharp';
 
 import { CHANNELS, type DemoChannel } from '../demo/catalogue/channels';
+import { makeTrackSegments } from './makeDemoTracks';
 
 const MEDIA = join(__dirname, '..', 'demo', 'media');
 const THAI_FONT_FAMILY = 'Loma';
@@ -39,6 +44,10 @@ async function makeLogo(channel: DemoChannel): Promise<void> {
 }
 
 function makeSegments(channel: DemoChannel, index: number, work: string): void {
+  if (channel.tracks) {
+    makeTrackSegments(channel, index, work, { count: SEGMENT_COUNT, seconds: SEGMENT_SECONDS });
+    return;
+  }
   const folder = join(MEDIA, 'hls', channel.segments!);
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
@@ -71,8 +80,25 @@ function makeSegments(channel: DemoChannel, index: number, work: string): void {
   if (made !== SEGMENT_COUNT) throw new Error(`${channel.id}: ffmpeg made ${made} segments`);
 }
 
+/** The channels named by `--only` (every playable one without it); an unknown id is an error. */
+function chosenChannels(only: string | undefined): Set<string> {
+  const playable = CHANNELS.filter((channel) => channel.segments).map((channel) => channel.id);
+  if (only === undefined) return new Set(playable);
+  const ids = only.split(',').filter((id) => id !== '');
+  const unknown = ids.filter((id) => !playable.includes(id));
+  if (ids.length === 0 || unknown.length > 0) {
+    throw new Error(`--only takes playable channel ids, one or more of ${playable.join(',')}`);
+  }
+  return new Set(ids);
+}
+
 async function run(): Promise<void> {
-  const logosOnly = process.argv.includes('--logos-only');
+  const { values } = parseArgs({
+    options: { 'logos-only': { type: 'boolean', default: false }, only: { type: 'string' } },
+    allowPositionals: false,
+  });
+  const logosOnly = values['logos-only'];
+  const chosen = chosenChannels(values.only);
   if (!existsSync(THAI_FONT_FILE)) throw new Error(`Thai font missing: ${THAI_FONT_FILE}`);
   mkdirSync(join(MEDIA, 'logos'), { recursive: true });
   for (const channel of CHANNELS) {
@@ -82,9 +108,10 @@ async function run(): Promise<void> {
 
   const work = mkdtempSync(join(tmpdir(), 'zentavo-media-'));
   try {
-    CHANNELS.filter((channel) => channel.segments).forEach((channel, index) =>
-      makeSegments(channel, index, work),
-    );
+    // The index (which sets the tone) counts every playable channel, chosen or not.
+    CHANNELS.filter((channel) => channel.segments).forEach((channel, index) => {
+      if (chosen.has(channel.id)) makeSegments(channel, index, work);
+    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

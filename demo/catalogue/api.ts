@@ -9,6 +9,7 @@ import { LosslessNumber, stringify } from 'lossless-json';
 
 import { CHANNELS, findChannel, type DemoChannel } from './channels';
 import { liveRoutes } from './live';
+import { masterAddress, trackRoutes } from './liveTracks';
 import { brokenPayload, encryptPayload, readPayloadKey } from './payload';
 import { loopbackOnly } from '../loopbackOnly';
 
@@ -120,6 +121,7 @@ export function catalogueRoutes(options: CatalogueOptions) {
 
   return async (app: FastifyInstance) => {
     await app.register(liveRoutes());
+    await app.register(trackRoutes());
 
     app.get(
       '/api/v4/category/movies/359',
@@ -152,8 +154,12 @@ export function catalogueRoutes(options: CatalogueOptions) {
           return reply.code(500).send({ error: 'stream service failed (on purpose)' });
         }
         const key = readPayloadKey(options.envPath);
+        // A channel with tracks is reached through its master playlist.
+        const path = channel.tracks
+          ? masterAddress(channel.id)
+          : `/media/live/${channel.id}/index.m3u8`;
         const text = JSON.stringify({
-          url: `${originOf(request)}/media/live/${channel.id}/index.m3u8`,
+          url: `${originOf(request)}${path}`,
           title: channel.title,
         });
         const enc =

@@ -27,6 +27,11 @@ export interface DemoChannel {
   posterTag: string;
   /** Folder of the channel's segments under demo/media/hls; unset for channels that never play. */
   segments?: string;
+  /**
+   * A multi-variant stream: three picture levels, Thai (the default) and English audio and Thai
+   * subtitles, each a rendition of its own under the segments folder (demo/catalogue/tracks.ts).
+   */
+  tracks?: true;
   fault?: ChannelFault;
 }
 
@@ -80,6 +85,7 @@ export const CHANNELS: readonly DemoChannel[] = [
     colour: '#AD1457',
     posterTag: 'ซับไทย',
     segments: 'series',
+    tracks: true,
   },
   {
     id: '1006',
@@ -90,6 +96,7 @@ export const CHANNELS: readonly DemoChannel[] = [
     colour: '#00838F',
     posterTag: 'HD',
     segments: 'docs',
+    tracks: true,
   },
   {
     id: '1007',

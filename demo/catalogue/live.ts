@@ -12,29 +12,38 @@ import { CHANNELS, findChannel } from './channels';
 export const MEDIA_DIR = join(__dirname, '..', 'media');
 const WINDOW = 4;
 
-interface SegmentLoop {
+export interface SegmentLoop {
+  /** The segments' folder under demo/media/hls, e.g. `news` or `series/v540`. */
   folder: string;
   /** Segment durations in seconds, in loop order. */
   durations: number[];
+  /** How the playlist names a segment: `ts` (the default) or `vtt` for subtitles. */
+  extension?: 'ts' | 'vtt';
 }
 
 /** Reads a loop's segment durations from the playlist that ffmpeg wrote beside them. */
-function readLoop(folder: string): SegmentLoop {
+export function readLoop(folder: string, extension?: 'ts' | 'vtt'): SegmentLoop {
   const text = readFileSync(join(MEDIA_DIR, 'hls', folder, 'segments.m3u8'), 'utf8');
   const durations = [...text.matchAll(/^#EXTINF:([0-9.]+),/gm)].map((m) => Number(m[1]));
   if (durations.length === 0) throw new Error(`No segments listed for ${folder}`);
-  return { folder, durations };
+  return { folder, durations, ...(extension ? { extension } : {}) };
+}
+
+/** A loop's mean segment length in ms: the wall-clock time each segment number stands for. */
+export function slotOf(loop: SegmentLoop): number {
+  return (loop.durations.reduce((sum, d) => sum + d, 0) / loop.durations.length) * 1000;
 }
 
 /**
  * The live playlist at `nowMs`. Segment n of the endless stream is loop segment n mod length;
  * the window ends with the last segment that is complete at `nowMs`. Every return to the loop's
- * first segment is a timestamp discontinuity.
+ * first segment is a timestamp discontinuity. Renditions of one stream pass the same `slot`, so
+ * their windows hold the same segment numbers at every instant.
  */
-export function livePlaylist(loop: SegmentLoop, nowMs: number): string {
+export function livePlaylist(loop: SegmentLoop, nowMs: number, slot = slotOf(loop)): string {
   const length = loop.durations.length;
   const target = Math.max(...loop.durations);
-  const slot = (loop.durations.reduce((sum, d) => sum + d, 0) / length) * 1000;
+  const extension = loop.extension ?? 'ts';
   const last = Math.floor(nowMs / slot) - 1;
   const first = last - WINDOW + 1;
   const lines = [
@@ -49,7 +58,7 @@ export function livePlaylist(loop: SegmentLoop, nowMs: number): string {
     if (index === 0 && n !== first) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(
       `#EXTINF:${loop.durations[index].toFixed(3)},`,
-      `/media/hls/${loop.folder}/seg${index}.ts`,
+      `/media/hls/${loop.folder}/seg${index}.${extension}`,
     );
   }
   return lines.join('\n') + '\n';
@@ -62,7 +71,8 @@ export function liveRoutes(options: { now?: () => number } = {}) {
   const now = options.now ?? Date.now;
   const loops = new Map<string, SegmentLoop>();
   for (const channel of CHANNELS) {
-    if (channel.segments && channel.fault !== 'playlist404') {
+    // A channel with tracks has a folder per rendition, served by liveTracks.ts.
+    if (channel.segments && !channel.tracks && channel.fault !== 'playlist404') {
       loops.set(channel.id, readLoop(channel.segments));
     }
   }
