@@ -117,6 +117,11 @@ export class HlsTracks implements VideoTracks {
     });
     hls.on(Events.SUBTITLE_TRACK_SWITCH, () => {
       this.store.update({ subtitleTrack: indexOf(hls.subtitleTrack), cues: this.dueCues() });
+      // hls.js picks its own track (or none) just after it lists them, which would undo a
+      // choice made as the list arrived: the choice is made again once hls.js is done.
+      if (hls.subtitleTrack !== (this.wantedSubtitles ?? -1)) {
+        void Promise.resolve().then(() => this.applySubtitles());
+      }
     });
   }
 
