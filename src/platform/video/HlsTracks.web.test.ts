@@ -162,6 +162,20 @@ describe('the stream’s tracks in a browser', () => {
     expect(hls.sets).toEqual(sets);
   });
 
+  it('makes a choice again that hls.js undid with its own pick just after listing the tracks', async () => {
+    const { tracks, hls } = setUp();
+    tracks.chooseSubtitleTrack(0);
+    // hls.js picks "none" for a track not marked default, and says so.
+    hls.subtitleTrack = -1;
+    hls.sets.length = 0;
+    hls.emit(Events.SUBTITLE_TRACK_SWITCH);
+    await Promise.resolve();
+    expect(hls.sets).toEqual(['subtitleTrack 0']);
+    hls.emit(Events.SUBTITLE_TRACK_SWITCH);
+    await Promise.resolve();
+    expect(hls.sets).toEqual(['subtitleTrack 0']);
+  });
+
   it('follows the switches hls.js reports', () => {
     const { tracks, hls } = setUp();
     hls.audioTrack = 1;
