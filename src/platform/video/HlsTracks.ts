@@ -21,6 +21,8 @@ export type HlsTrackApi = Pick<
   | 'subtitleTracks'
   | 'subtitleTrack'
   | 'subtitleDisplay'
+  | 'startLevel'
+  | 'startLoad'
 > & { on(event: string, handler: () => void): unknown };
 
 /**
@@ -83,6 +85,8 @@ export class HlsTracks implements VideoTracks {
   /** The settings hls.js is made with for these tracks. */
   hlsConfig() {
     return {
+      // Loading starts once the first level is known (see `attach`).
+      autoStartLoad: false,
       capLevelToPlayerSize: true,
       capLevelController: cappedLevelController(
         () => this.store.get().automaticCap,
@@ -98,7 +102,14 @@ export class HlsTracks implements VideoTracks {
     this.hls = hls;
     hls.subtitleDisplay = false;
     const readLevels = () => this.store.update({ levels: hls.levels.map(levelOf) });
-    hls.on(Events.MANIFEST_PARSED, readLevels);
+    hls.on(Events.MANIFEST_PARSED, () => {
+      readLevels();
+      // The first segment's level by the frame's size and our cap: hls.js's own size cap
+      // starts only after it has chosen that level, and would fetch the highest first.
+      const start = this.firstLevel(hls.levels);
+      if (start !== null) hls.startLevel = start;
+      hls.startLoad();
+    });
     hls.on(Events.LEVELS_UPDATED, readLevels);
     hls.on(Events.AUDIO_TRACKS_UPDATED, () =>
       this.store.update({
@@ -171,6 +182,20 @@ export class HlsTracks implements VideoTracks {
     const wanted = this.wantedSubtitles ?? -1;
     if (hls.subtitleTrack !== wanted) hls.subtitleTrack = wanted;
     this.store.update({ subtitleTrack: indexOf(hls.subtitleTrack), cues: this.dueCues() });
+  }
+
+  private firstLevel(levels: HlsTrackApi['levels']): number | null {
+    if (levels.length < 2) return null;
+    const rect = this.video.getBoundingClientRect();
+    // Before a surface shows the element, its box is empty: its size attributes stand in.
+    const width = rect.width || this.video.width;
+    const height = rect.height || this.video.height;
+    if (!(width > 0 && height > 0)) return null;
+    const scale = Math.min(window.devicePixelRatio || 1, HlsJs.DefaultConfig.maxDevicePixelRatio);
+    const SizeCap = HlsJs.DefaultConfig.capLevelController as typeof CapLevelController;
+    const bySize = SizeCap.getMaxLevelByMediaSize(levels, width * scale, height * scale);
+    const cap = this.store.get().automaticCap;
+    return cap === null ? bySize : Math.min(bySize, cap);
   }
 
   private hasLevel(index: number): boolean {

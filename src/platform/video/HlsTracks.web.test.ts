@@ -8,6 +8,12 @@ import { cappedLevelController, cueLines, HlsTracks, type HlsTrackApi } from './
 // every level would get.
 jest.mock('hls.js', () => {
   class SizeCap {
+    // hls.js's own rule, in short: the lowest level as large as the frame's larger side.
+    static getMaxLevelByMediaSize(levels: { width: number }[], width: number, height: number) {
+      const side = Math.max(width, height);
+      const index = levels.findIndex((level) => level.width >= side);
+      return index < 0 ? levels.length - 1 : index;
+    }
     allowed: number[] = [];
     getMaxLevel(capLevelIndex: number) {
       this.allowed.push(capLevelIndex);
@@ -16,7 +22,7 @@ jest.mock('hls.js', () => {
   }
   return {
     __esModule: true,
-    default: { DefaultConfig: { capLevelController: SizeCap } },
+    default: { DefaultConfig: { capLevelController: SizeCap, maxDevicePixelRatio: Infinity } },
     Events: {
       MANIFEST_PARSED: 'hlsManifestParsed',
       LEVELS_UPDATED: 'hlsLevelsUpdated',
@@ -50,6 +56,7 @@ class FakeHls {
     nextLevel: -1,
     autoLevelCapping: -1,
     subtitleDisplay: true,
+    startLevel: -1,
   };
   constructor() {
     for (const name of Object.keys(this.values)) {
@@ -61,6 +68,9 @@ class FakeHls {
         },
       });
     }
+  }
+  startLoad() {
+    this.sets.push('startLoad');
   }
   on(event: string, handler: () => void) {
     this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
@@ -104,10 +114,10 @@ function setUp() {
   const tracks = new HlsTracks(video);
   const hls = new FakeHls();
   tracks.attach(hls as unknown as HlsTrackApi);
-  hls.sets.length = 0;
   hls.emit(Events.MANIFEST_PARSED);
   hls.emit(Events.AUDIO_TRACKS_UPDATED);
   hls.emit(Events.SUBTITLE_TRACKS_UPDATED);
+  hls.sets.length = 0;
   return { video, text, tracks, hls };
 }
 
@@ -132,6 +142,31 @@ describe('the stream’s tracks in a browser', () => {
       subtitleTracks: [{ index: 0, language: 'th' }],
       subtitleTrack: null,
     });
+  });
+
+  it.each([
+    ['a 390-pixel page, at 360p', 390, 1, null, 1],
+    ['the same page at two device pixels a pixel, at 540p', 390, 2, null, 2],
+    ['a 300-pixel page, at 180p', 300, 1, null, 0],
+    ['a wide page under our cap, at the cap', 1280, 1, 1, 1],
+  ])('starts loading %s', (_, pageWidth, pixelRatio, cap, level) => {
+    const video = document.createElement('video');
+    video.width = pageWidth;
+    video.height = Math.round((pageWidth * 9) / 16);
+    Object.defineProperty(window, 'devicePixelRatio', { configurable: true, value: pixelRatio });
+    const tracks = new HlsTracks(video);
+    const hls = new FakeHls();
+    tracks.attach(hls as unknown as HlsTrackApi);
+    tracks.subscribe(() => {
+      if (cap !== null && tracks.get().levels.length > 0) tracks.capAutomaticLevel(cap);
+    });
+    hls.sets.length = 0;
+    hls.emit(Events.MANIFEST_PARSED);
+    expect(hls.sets.filter((set) => set.startsWith('start'))).toEqual([
+      `startLevel ${level}`,
+      'startLoad',
+    ]);
+    expect(tracks.hlsConfig()).toMatchObject({ autoStartLoad: false, capLevelToPlayerSize: true });
   });
 
   it('turns off a subtitle track the stream marks as default', () => {
