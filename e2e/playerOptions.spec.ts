@@ -59,6 +59,21 @@ const choiceNames = (page: Page) =>
     .getByRole('radio')
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
 
+/** The sheet has risen into place (its animation is done) for a screenshot. */
+async function settled(page: Page) {
+  await expect
+    .poll(() =>
+      sheet(page).evaluate(() => {
+        const dialog = document.querySelector('[role="dialog"][aria-label="ตัวเลือกการเล่น"]');
+        const rows = dialog?.querySelectorAll('[role="button"], [role="radio"]') ?? [];
+        const last = rows[rows.length - 1]?.getBoundingClientRect();
+        return last !== undefined && last.bottom <= window.innerHeight;
+      }),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
+}
+
 const videoHeight = (page: Page) =>
   playerVideo(page).evaluate((video: HTMLVideoElement) => video.videoHeight);
 
@@ -80,6 +95,7 @@ test.describe('the options of a stream with tracks', () => {
         'คำบรรยาย ปิด',
         'Cancel',
       ]);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/options-sheet.png` });
     await expectAccessible(page, testInfo, 'options-sheet');
     const lists: [string, string, string[]][] = [
@@ -90,6 +106,7 @@ test.describe('the options of a stream with tracks', () => {
     for (const [name, entry, choices] of lists) {
       await row(page, new RegExp(`^${entry}`)).click();
       await expect.poll(() => choiceNames(page)).toEqual(choices);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/options-${name}.png` });
       await expectAccessible(page, testInfo, `options-${name}`);
       await page.keyboard.press('Escape');
