@@ -42,14 +42,18 @@ export class PlayerOptionsModel {
     private readonly preferences: PlayerPreferencesHolder,
   ) {
     const changed = () => {
-      this.apply();
       this.version += 1;
       for (const listener of [...this.listeners]) listener();
     };
+    // The kept choices depend on the tracks and the preferences only, not on playback's state.
+    const tracksChanged = () => {
+      this.apply();
+      changed();
+    };
     this.stops = [
       video.subscribe(changed),
-      video.tracks.subscribe(changed),
-      preferences.state.subscribe(changed),
+      video.tracks.subscribe(tracksChanged),
+      preferences.state.subscribe(tracksChanged),
     ];
     models.set(video, this);
     void preferences.load();

@@ -44,7 +44,13 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 describe('TvPlayer’s options', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    // The sheet left open would still be rising when the clock turns real again.
+    const cancel = screen.queryByText('Cancel');
+    if (cancel) fireEvent.press(cancel);
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   it('lists an entry for each kind of track the stream offers, between speed and Cancel', async () => {
     const { video } = await renderPlayer();
