@@ -7,7 +7,7 @@ import { createAppController } from './controller/createAppController';
 import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
 import { keyPresses } from './platform/keyPresses';
 import type { KeyPresses } from './platform/keyPressTypes';
-import { myChannelsStorage } from './platform/deviceRecord';
+import { myChannelsStorage, playerPreferencesStorage } from './platform/deviceRecord';
 import type { RecordStorage } from './platform/recordStorageTypes';
 import { mediaSession } from './platform/mediaSession';
 import type { MediaSession } from './platform/mediaSessionTypes';
@@ -35,6 +35,8 @@ export interface AppServices {
   keyPresses: KeyPresses;
   /** Where the viewer's favourites and last channel are kept on the device. */
   myChannelsStorage: RecordStorage;
+  /** Where the viewer's player preferences (data saver, languages) are kept on the device. */
+  playerPreferencesStorage: RecordStorage;
   /** The window a video may play in outside the page, and which video is in it. */
   pictureInPicture: PictureInPicture;
   /** What the device shows as playing, and the media buttons it hands back. */
@@ -66,6 +68,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     keyPresses: () => keyPresses,
     myChannelsStorage: () => myChannelsStorage,
     pictureInPicture: () => pictureInPicture,
+    playerPreferencesStorage: () => playerPreferencesStorage,
     mediaSession: () => mediaSession,
     announce: () => announce,
     heldFrame: () => heldFrame,

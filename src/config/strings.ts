@@ -120,6 +120,20 @@ export const playerTexts = {
     /** Anything else. */
     other: 'เล่นวิดีโอนี้ไม่ได้',
   },
+  /** The options sheet's entry for the picture's quality, and its choices. */
+  quality: 'คุณภาพวิดีโอ',
+  qualityAutomatic: 'อัตโนมัติ',
+  /** The player's own choice, capped at a level of about 360 lines. */
+  dataSaver: 'ประหยัดอินเทอร์เน็ต',
+  /** A level of the picture by its height: "720p". */
+  level: (height: number) => `${height}p`,
+  /** The entry for the sound's language; a track without a language or name is numbered. */
+  audio: 'เสียง',
+  audioTrackNumbered: (n: number) => `เสียงที่ ${n}`,
+  /** The entry for subtitles; "ปิด" turns them off. */
+  subtitles: 'คำบรรยาย',
+  subtitlesOff: 'ปิด',
+  subtitleTrackNumbered: (n: number) => `คำบรรยายที่ ${n}`,
 } as const;
 
 /** The web site screen, when its address cannot be shown. */

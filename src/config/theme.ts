@@ -63,6 +63,8 @@ export const appColours = {
     failureGround: blackAt(0.75),
     /** Under the options sheet. */
     sheetScrim: blackAt(0.32),
+    /** The band behind subtitles, so they read over any frame. */
+    subtitleGround: blackAt(0.75),
     /** The two tones of the keyboard focus ring: one of them stands out on any picture. */
     focusRingInner: WHITE,
     focusRingOuter: BLACK,

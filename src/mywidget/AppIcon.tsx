@@ -35,6 +35,10 @@ export const APP_GLYPHS = {
   'star-border': 0xe83a,
   'volume-off': 0xe04f,
   'volume-up': 0xe050,
+  // The player's options sheet: quality, sound, subtitles.
+  'high-quality': 0xe024,
+  audiotrack: 0xe3a1,
+  subtitles: 0xe048,
   // For react-native-paper's components (see PaperIcon).
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,

@@ -33,3 +33,6 @@ export function deviceRecord(key: string): RecordStorage {
 
 /** The viewer's favourites and last channel (src/dao/MyChannelsRecord.ts). */
 export const myChannelsStorage = deviceRecord('zentavo.myChannels');
+
+/** How the viewer likes to watch: data saver, languages (src/dao/PlayerPreferencesRecord.ts). */
+export const playerPreferencesStorage = deviceRecord('zentavo.playerPreferences');

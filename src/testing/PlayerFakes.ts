@@ -12,19 +12,58 @@ import {
   type PictureInPicture,
   type PictureInPictureState,
 } from '@/platform/video/pictureInPictureTypes';
+import { TrackStateStore } from '@/platform/video/TrackStateStore';
+import type { TrackState, VideoTracks } from '@/platform/video/trackTypes';
 import { INITIAL_VIDEO_STATE, VideoStateStore } from '@/platform/video/VideoStateStore';
 import type { VideoController, VideoState } from '@/platform/video/videoTypes';
 import { createStore } from '@/utility/store';
 
+/**
+ * A stream's tracks that the test offers (`emit`); a choice is logged and taken at once, as a
+ * player that switches without delay would.
+ */
+export class FakeTracks implements VideoTracks {
+  private readonly store = new TrackStateStore();
+
+  constructor(private readonly log: string[]) {}
+
+  get = () => this.store.get();
+  subscribe = (listener: () => void) => this.store.subscribe(listener);
+
+  /** The platform reports what the stream offers, or a change of what is in use. */
+  emit(patch: Partial<TrackState>): void {
+    this.store.update(patch);
+  }
+
+  chooseLevel(index: number | null): void {
+    this.log.push(`video.chooseLevel ${index}`);
+    this.store.update({ chosenLevel: index });
+  }
+  capAutomaticLevel(index: number | null): void {
+    this.log.push(`video.capAutomaticLevel ${index}`);
+    this.store.update({ automaticCap: index });
+  }
+  chooseAudioTrack(index: number): void {
+    this.log.push(`video.chooseAudioTrack ${index}`);
+    this.store.update({ audioTrack: index });
+  }
+  chooseSubtitleTrack(index: number | null): void {
+    this.log.push(`video.chooseSubtitleTrack ${index}`);
+    this.store.update({ subtitleTrack: index });
+  }
+}
+
 export class FakeVideoController implements VideoController {
   private readonly store = new VideoStateStore();
   released = false;
+  readonly tracks: FakeTracks;
 
   constructor(
     readonly log: string[] = [],
     initial: Partial<VideoState> = {},
     readonly uri = 'https://streams.example/live/index.m3u8',
   ) {
+    this.tracks = new FakeTracks(log);
     this.store.update({ ...INITIAL_VIDEO_STATE, ...initial });
   }
 

@@ -31,6 +31,7 @@ export function renderWithProviders(
       services={{
         settings: TEST_SETTINGS,
         myChannelsStorage: unansweredStorage(),
+        playerPreferencesStorage: unansweredStorage(),
         ...options.services,
       }}
     >

@@ -38,7 +38,10 @@ export interface PlayerSettings {
   zoomAndPan: boolean;
   /** Live mode hides the position and the duration. */
   isLive: boolean;
-  /** Held as the player's table gives it; nothing reads it (streams carry no subtitles here). */
+  /**
+   * Held as the player's table gives it: no subtitles at the start. A stream's subtitles are the
+   * viewer's choice in the options sheet (src/mywidget/player/subtitleOption.ts).
+   */
   subtitles: null;
   systemBarsDuringFullScreen: readonly SystemBar[];
   systemBarsAfterFullScreen: readonly SystemBar[];

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { playerTexts } from '@/config/strings';
 import { appColours } from '@/config/theme';
 import { useStore } from '@/mywidget/useStore';
+import type { VideoController } from '@/platform/video/videoTypes';
 import type { ControlsVisibility } from './ControlsVisibility';
 import type { FailureWays } from './failureWays';
 import { PlayerBottomRow } from './PlayerBottomRow';
@@ -17,15 +18,18 @@ import { useFocusStaysInPlayer } from './playerKeyboard';
 import type { Insets } from './playerLayout';
 import type { MuteControl } from './MuteControl';
 import { PlayerOptionsSheet } from './PlayerOptionsSheet';
+import { PlayerSubtitles } from './PlayerSubtitles';
 import { PlayerSwipeArea } from './PlayerSwipeArea';
 import { PlayerVideoArea } from './PlayerVideoArea';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SeekDrag } from './SeekDrag';
-import { nextSheetStep, type SheetAction, type SheetStep } from './playerSpeedSheet';
+import type { PlayerOption } from './playerOptionTypes';
+import { nextSheetStep, SHEET_CLOSED, type SheetAction, type SheetStep } from './playerSheetStep';
 import { useHoldWhileScreenReader } from './screenReaderHold';
 import { useBufferingShown } from './useBufferingShown';
 import { useControlsFade } from './useControlsFade';
 import { usePictureInPictureControl } from './usePictureInPictureControl';
+import { usePlayerOptions } from './usePlayerOptions';
 import { useVideoState } from './useVideoState';
 import type { OnZap } from './zapping';
 
@@ -59,7 +63,7 @@ export function PlayerControls(props: PlayerControlsProps) {
   const showBuffering = useBufferingShown(state.isBuffering, settings.showBufferingAfter);
   useHoldWhileScreenReader(visibility);
   const focus = useFocusInPlayer(visible);
-  const sheet = useOptionsSheet(playerController, visibility);
+  const sheet = useOptionsSheet(video, visibility);
   const shown = useControlsFade(visible);
   const pip = usePictureInPictureControl(video, touch);
 
@@ -99,7 +103,7 @@ export function PlayerControls(props: PlayerControlsProps) {
           visible={visible}
           padding={props.padding}
           large={fullScreen}
-          options={settings.allowPlaybackSpeedChanging}
+          options={sheet.entries.length > 0}
           onOptions={() => (touch(), sheet.onAction({ type: 'openOptions' }))}
           onTouch={touch}
           centre={
@@ -127,13 +131,14 @@ export function PlayerControls(props: PlayerControlsProps) {
           }
         />
       )}
-      {showBuffering && <BufferingOverlay large={fullScreen} />}
-      <PlayerOptionsSheet
-        step={sheet.step}
-        speed={state.speed}
-        speeds={settings.playbackSpeeds}
-        onAction={sheet.onAction}
+      <PlayerSubtitles
+        tracks={video.tracks}
+        controlsShown={visible}
+        large={fullScreen}
+        bottomInset={props.padding?.bottom}
       />
+      {showBuffering && <BufferingOverlay large={fullScreen} />}
+      <PlayerOptionsSheet step={sheet.step} entries={sheet.entries} onAction={sheet.onAction} />
     </View>
   );
 }
@@ -177,16 +182,22 @@ function PlayerCentre({
   return <PlayerCentreRow playPause={playPause} large={large} onZap={onZap} onTouch={onTouch} />;
 }
 
-/** The options sheet's step; while it is open the controls stay on show. */
-function useOptionsSheet(playerController: PlayerController, visibility: ControlsVisibility) {
-  const [step, setStep] = useState<SheetStep>('closed');
-  useEffect(() => (step === 'closed' ? undefined : visibility.hold()), [step, visibility]);
+/** The options sheet's step and entries; while it is open the controls stay on show. */
+function useOptionsSheet(video: VideoController, visibility: ControlsVisibility) {
+  const { entries } = usePlayerOptions(video);
+  const [step, setStep] = useState<SheetStep>(SHEET_CLOSED);
+  const open = step.kind !== 'closed';
+  useEffect(() => (open ? visibility.hold() : undefined), [open, visibility]);
   const onAction = (action: SheetAction) => {
     const next = nextSheetStep(step, action);
-    if (next.setSpeed !== undefined) playerController.videoController.setSpeed(next.setSpeed);
+    if (next.chosen) chooseIn(entries, next.chosen.entry, next.chosen.choice);
     setStep(next.step);
   };
-  return { step, onAction };
+  return { step, entries, onAction };
+}
+
+function chooseIn(entries: readonly PlayerOption[], entry: string, choice: string) {
+  entries.find((shown) => shown.key === entry)?.choose(choice);
 }
 
 /** In place of play/pause while a wait for data lasts. */

@@ -16,7 +16,7 @@ export interface PlayerControlsLayerProps {
   /** Keeps the controls clear of the display's cut-outs on the full-screen page. */
   padding?: Insets;
   large: boolean;
-  /** The options button is offered (playback speeds may be changed). */
+  /** The options button is offered: the sheet has an entry to show. */
   options: boolean;
   onOptions: () => void;
   onTouch: () => void;

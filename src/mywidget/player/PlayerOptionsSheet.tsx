@@ -5,27 +5,30 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appColours } from '@/config/theme';
 import { playerTexts } from '@/config/strings';
-import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
+import type { PlayerOption } from './playerOptionTypes';
+import type { SheetAction, SheetStep } from './playerSheetStep';
 import { USE_NATIVE_DRIVER } from '@/mywidget/animationDriver';
 import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
 
 export interface PlayerOptionsSheetProps {
   step: SheetStep;
-  speed: number;
-  speeds: readonly number[];
+  /** The entries, in the sheet's order; "Cancel" follows them. */
+  entries: readonly PlayerOption[];
   onAction: (action: SheetAction) => void;
 }
 
 /**
  * A Material bottom sheet over whatever page the controls are on (the frame's or the full-screen
- * page): the options, then the speeds. It has a window of its own, so it also shows over the
+ * page): the entries, then the choices of the one opened. It has a window of its own, so it also shows over the
  * full-screen page.
  */
-export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOptionsSheetProps) {
+export function PlayerOptionsSheet({ step, entries, onAction }: PlayerOptionsSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(0));
-  const open = step !== 'closed';
+  // An entry whose stream stopped offering it (the channel changed under the sheet) closes.
+  const opened = step.kind === 'choices' ? entries.find((e) => e.key === step.entry) : undefined;
+  const open = step.kind === 'options' || opened !== undefined;
 
   useEffect(() => {
     if (!open) return;
@@ -35,7 +38,7 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
       duration: 220,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [open, step, rise]);
+  }, [open, step.kind, rise]);
 
   const cancel = () => onAction({ type: 'cancel' });
 
@@ -73,27 +76,32 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
           ]}
         >
           <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-          {step === 'options' && (
+          {step.kind === 'options' && (
             <>
-              <SheetRow
-                icon="speed"
-                label={playerTexts.playbackSpeed}
-                detail={speedLabel(speed)}
-                onPress={() => onAction({ type: 'choosePlaybackSpeed' })}
-              />
+              {entries.map((entry) => (
+                <SheetRow
+                  key={entry.key}
+                  icon={entry.icon}
+                  label={entry.label}
+                  detail={entry.detail}
+                  onPress={() => onAction({ type: 'openEntry', entry: entry.key })}
+                />
+              ))}
               <SheetRow icon="close" label={playerTexts.cancel} onPress={cancel} />
             </>
           )}
-          {step === 'speeds' &&
-            speedRows(speeds, speed).map((row) => (
+          {opened?.choices.map((choice) => {
+            const selected = choice.key === opened.current;
+            return (
               <SheetRow
-                key={row.speed}
-                icon={row.selected ? 'check' : null}
-                label={row.label}
-                selected={row.selected}
-                onPress={() => onAction({ type: 'chooseSpeed', speed: row.speed })}
+                key={choice.key}
+                icon={selected ? 'check' : null}
+                label={choice.label}
+                selected={selected}
+                onPress={() => onAction({ type: 'choose', entry: opened.key, choice: choice.key })}
               />
-            ))}
+            );
+          })}
         </Animated.View>
       </View>
     </Modal>

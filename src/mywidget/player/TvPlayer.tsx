@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { appColours } from '@/config/theme';
 import { useAppService } from '@/AppServices';
+import { playerPreferencesFor } from '@/controller/PlayerPreferencesHolder';
 import { createVideoController as createPlatformVideoController } from '@/platform/video/videoController';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import type { VideoController } from '@/platform/video/videoTypes';
@@ -53,6 +54,7 @@ export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel, ...additions
     createPlatformVideoController,
   );
   const system = useAppService('systemControls');
+  const preferences = playerPreferencesFor(useAppService('playerPreferencesStorage'));
   const [session, setSession] = useState<PlayerSession | null>(null);
 
   useEffect(() => {
@@ -60,11 +62,11 @@ export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel, ...additions
     // video controller: one owner for both, so a re-run of the effect (Fast Refresh, StrictMode)
     // ends one whole session and starts a fresh one instead of reusing a released controller.
     // Nothing of the stream is made during a render.
-    const started = startPlayerSession(createVideoController(uri), system, carry);
+    const started = startPlayerSession(createVideoController(uri), system, carry, preferences);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the session is made here only
     setSession(started);
     return () => started.end();
-  }, [uri, createVideoController, system, carry]);
+  }, [uri, createVideoController, system, carry, preferences]);
 
   const firstPlay = useEffectEvent(() => onFirstPlay?.());
   useEffect(() => {

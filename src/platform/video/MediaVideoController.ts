@@ -1,6 +1,7 @@
 /** What the Android and the browser video controllers share. */
 import type { PlaybackFailure } from './playbackFailure';
 import { VideoStateStore } from './VideoStateStore';
+import type { VideoTracks } from './trackTypes';
 import type { VideoController, VideoState } from './videoTypes';
 
 /** What expo-video's player and a `<video>` element have alike, by the same names; seconds. */
@@ -34,6 +35,7 @@ export abstract class MediaVideoController implements VideoController {
   getState = (): VideoState => this.store.get();
   subscribe = (listener: () => void) => this.store.subscribe(listener);
 
+  abstract readonly tracks: VideoTracks;
   abstract open(): Promise<void>;
   abstract play(): void;
   abstract release(): void;

@@ -4,6 +4,7 @@
  */
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
+import { ExpoTracks } from './ExpoTracks';
 import { MediaVideoController } from './MediaVideoController';
 import { androidPlayerFailure } from './playbackFailure';
 import { millis } from './VideoStateStore';
@@ -28,6 +29,7 @@ class ExpoVideoController extends MediaVideoController {
   private readonly player: VideoPlayer;
   private readonly subscriptions: { remove(): void }[];
   private opening: Promise<void> | null = null;
+  readonly tracks: ExpoTracks;
   // expo-video reports volume and speed a moment later, from the native side, and a stop while
   // it waits for data is no pause (see playingChange): what is asked for shows at once.
   protected readonly showsChangesAtOnce = true;
@@ -37,6 +39,7 @@ class ExpoVideoController extends MediaVideoController {
     super(uri, player);
     this.player = player;
     players.set(this, player);
+    this.tracks = new ExpoTracks(player);
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL;
     // The screen is held awake by the channel player in full screen only; outside it the
     // screen may sleep as usual.
@@ -111,6 +114,7 @@ class ExpoVideoController extends MediaVideoController {
     this.released = true;
     for (const subscription of this.subscriptions) subscription.remove();
     this.store.close();
+    this.tracks.release();
     this.player.pause();
     this.player.release();
   }

@@ -7,16 +7,19 @@ type MockHlsHandler = (name: string, data: object) => void;
 
 const mockHls: {
   supported: boolean;
-  made: { calls: string[]; handlers: Map<string, MockHlsHandler> }[];
+  made: { calls: string[]; handlers: Map<string, MockHlsHandler>; config: object }[];
 } = { supported: true, made: [] };
 
 // hls.js at its module boundary: it records what it is asked and lets the test raise its errors.
 jest.mock('hls.js', () => {
   class FakeHls {
     static isSupported = () => mockHls.supported;
+    static DefaultConfig = { capLevelController: class {} };
     calls: string[] = [];
     handlers = new Map<string, MockHlsHandler>();
-    constructor() {
+    config: object;
+    constructor(mockConfig: object) {
+      this.config = mockConfig;
       mockHls.made.push(this);
     }
     on(name: string, handler: MockHlsHandler) {
@@ -92,6 +95,14 @@ describe('the browser video controller', () => {
       expect(video.getAttribute('src')).toBe(uri);
       expect(media).toEqual(['load']);
     }
+  });
+
+  it('has hls.js cap the level to the frame, sized from the page until a surface shows it', async () => {
+    window.innerWidth = 390;
+    const { controller, video } = setUp();
+    await controller.open();
+    expect(mockHls.made[0]!.config).toMatchObject({ capLevelToPlayerSize: true });
+    expect([video.width, video.height]).toEqual([390, 219]);
   });
 
   it('reads the element events into its state, in milliseconds', () => {

@@ -11,6 +11,7 @@
 import HlsJs, { Events as HlsEvents } from 'hls.js';
 
 import { MediaVideoController } from './MediaVideoController';
+import { HlsTracks } from './HlsTracks';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { appColours } from '@/config/theme';
 import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
@@ -51,6 +52,7 @@ class HtmlVideoController extends MediaVideoController {
   private readonly removeListeners: () => void;
   private hls: HlsJs | null = null;
   private opening: Promise<void> | null = null;
+  readonly tracks: HlsTracks;
   // The element reports every pause, volume and speed change by its own events (below); the
   // state takes them from there.
   protected readonly showsChangesAtOnce = false;
@@ -70,8 +72,13 @@ class HtmlVideoController extends MediaVideoController {
       objectFit: 'fill',
       backgroundColor: appColours.videoGround,
     });
+    // The size hls.js caps the level to while no surface shows the element yet (its box is empty
+    // then): the frame is never wider than the page, and is 16:9.
+    video.width = window.innerWidth;
+    video.height = Math.round((window.innerWidth * 9) / 16);
     super(uri, video);
     this.element = video;
+    this.tracks = new HlsTracks(video);
     registerElement(this, video);
     parkElement(video);
 
@@ -117,7 +124,8 @@ class HtmlVideoController extends MediaVideoController {
       // eslint-disable-next-line import/no-named-as-default-member -- the typed static form
       const hlsJsSupported = HlsJs.isSupported();
       if (needsHlsJs(this.uri, hlsJsSupported)) {
-        const hls = new HlsJs();
+        const hls = new HlsJs(this.tracks.hlsConfig());
+        this.tracks.attach(hls);
         hls.on(HlsEvents.ERROR, (_event, data) => {
           if (data.fatal) this.fail(hlsFailure(data));
         });
@@ -146,6 +154,7 @@ class HtmlVideoController extends MediaVideoController {
     this.released = true;
     this.removeListeners();
     this.store.close();
+    this.tracks.release();
     const video = this.element;
     video.pause();
     this.hls?.destroy();

@@ -3,6 +3,8 @@
  * milliseconds, sizes in pixels of the picture.
  */
 
+import type { VideoTracks } from './trackTypes';
+
 export interface TimeRange {
   start: number;
   end: number;
@@ -47,6 +49,8 @@ export interface VideoController {
   setLooping(looping: boolean): void;
   setVolume(volume: number): void;
   setSpeed(speed: number): void;
+  /** The stream's levels, audio and subtitle tracks, and the choice among them. */
+  readonly tracks: VideoTracks;
   /** Stops playback and frees the player; the controller does nothing after it. */
   release(): void;
 }
