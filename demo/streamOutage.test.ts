@@ -76,7 +76,9 @@ describe('POST /control/stream-outage', () => {
   });
 
   it('refuses a page of another origin with 403 and changes nothing', async () => {
-    const reply = await control('{"fault": "refuse", "seconds": 3}', { origin: 'http://evil.test' });
+    const reply = await control('{"fault": "refuse", "seconds": 3}', {
+      origin: 'http://evil.test',
+    });
     expect(reply.status).toBe(403);
     expect(demo.outage.current().fault).toBeNull();
   });
@@ -102,15 +104,12 @@ describe('an outage of the stream files', () => {
   it.each([
     ['http503', 503],
     ['refuse', 'dropped'],
-  ])(
-    '%s: the playlists and segments fail, everything else answers',
-    async (fault, failed) => {
-      await control(JSON.stringify({ fault, seconds: 5 }));
-      expect([await statusOf(PLAYLIST), await statusOf(SEGMENT)]).toEqual([failed, failed]);
-      expect(await statusOf(PICTURE)).toBe(200);
-      expect(await statusOf('/remote-config')).toBe(200);
-    },
-  );
+  ])('%s: the playlists and segments fail, everything else answers', async (fault, failed) => {
+    await control(JSON.stringify({ fault, seconds: 5 }));
+    expect([await statusOf(PLAYLIST), await statusOf(SEGMENT)]).toEqual([failed, failed]);
+    expect(await statusOf(PICTURE)).toBe(200);
+    expect(await statusOf('/remote-config')).toBe(200);
+  });
 
   it('hang: a request gets no byte while the outage lasts and is dropped when it is called off', async () => {
     await control('{"fault": "hang", "seconds": 30}');

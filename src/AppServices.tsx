@@ -11,6 +11,8 @@ import { myChannelsStorage } from './platform/deviceRecord';
 import type { RecordStorage } from './platform/recordStorageTypes';
 import { mediaSession } from './platform/mediaSession';
 import type { MediaSession } from './platform/mediaSessionTypes';
+import { networkStateService } from './platform/networkState';
+import type { NetworkState } from './platform/networkStateTypes';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
 import { pictureInPicture } from './platform/video/pictureInPicture';
@@ -36,6 +38,8 @@ export interface AppServices {
   pictureInPicture: PictureInPicture;
   /** What the device shows as playing, and the media buttons it hands back. */
   mediaSession: MediaSession;
+  /** Whether the device has a network, and when it comes back. */
+  networkState: NetworkState;
 }
 
 /**
@@ -60,6 +64,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     myChannelsStorage: () => myChannelsStorage,
     pictureInPicture: () => pictureInPicture,
     mediaSession: () => mediaSession,
+    networkState: networkStateService,
   };
   return services[name]();
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { useCardFavourites } from '@/mywidget/useCardFavourites';
 import { NoticeBar } from '@/mywidget/NoticeBar';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
 import { useMyChannels } from '@/mywidget/useMyChannels';
+import { useRetryWhenNetworkBack } from '@/mywidget/useRetryWhenNetworkBack';
 import { debugLog } from '@/platform/log';
 import { useRegisteredCatalogueClient } from './catalogueClient';
 import { preparePlayer } from './lazy/laterModules';
@@ -62,8 +63,13 @@ export function createChannelList(
 export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelListScreen'>) {
   const controller = useRegisteredCatalogueClient(route.key);
 
-  const state = useAwaitedRequest((signal) => controller.loadChannels(signal), controller);
+  // A new attempt is a new request, made as the first one is.
+  const [attempt, retry] = useReducer((count: number) => count + 1, 0);
+  const requestKey = useMemo(() => ({ controller, attempt }), [controller, attempt]);
+  const state = useAwaitedRequest((signal) => controller.loadChannels(signal), requestKey);
   useOutcomeLog(state);
+  const failed = state.status === 'failed' || (state.status === 'done' && state.value === null);
+  useRetryWhenNetworkBack(failed, retry);
   const page = state.status === 'done' ? state.value : null;
   useEffect(() => {
     if (page !== null) preparePlayer();
@@ -104,9 +110,7 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
             shown.items,
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
-        {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (
-          <Text style={styles.failure}>{channelListTexts.failure}</Text>
-        )}
+        {failed && <Text style={styles.failure}>{channelListTexts.failure}</Text>}
       </ScrollView>
       <NoticeBar text={favourites.notice} />
     </SafeAreaView>

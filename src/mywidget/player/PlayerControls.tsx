@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { playerTexts } from '@/config/strings';
 import { appColours } from '@/config/theme';
@@ -111,11 +111,12 @@ export function PlayerControls(props: PlayerControlsProps) {
               onToggleMute={() => (touch(), props.mute.toggle(video))}
               onToggleFullScreen={() => (touch(), playerController.toggleFullScreen())}
               onPictureInPicture={pip.onEnter}
+              onGoLive={() => video.seekToLive()}
             />
           }
         />
       )}
-      {showBuffering && <BufferingOverlay large={fullScreen} />}
+      {showBuffering && <BufferingOverlay large={fullScreen} reconnecting={state.isReconnecting} />}
       <PlayerOptionsSheet
         step={sheet.step}
         speed={state.speed}
@@ -177,8 +178,11 @@ function useOptionsSheet(playerController: PlayerController, visibility: Control
   return { step, onAction };
 }
 
-/** In place of play/pause while a wait for data lasts. */
-function BufferingOverlay({ large }: { large: boolean }) {
+/**
+ * In place of play/pause while a wait for data lasts; while the stream is out of reach, the line
+ * that says the player is reaching for it again, beneath (announced once as it appears).
+ */
+function BufferingOverlay({ large, reconnecting }: { large: boolean; reconnecting: boolean }) {
   return (
     <View style={styles.centre} pointerEvents="none">
       <ActivityIndicator
@@ -186,6 +190,13 @@ function BufferingOverlay({ large }: { large: boolean }) {
         color={appColours.player.control}
         accessibilityLabel={playerTexts.buffering}
       />
+      <View accessibilityLiveRegion="polite">
+        {reconnecting && (
+          <Text style={styles.reconnecting} testID="player-reconnecting">
+            {playerTexts.reconnecting}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -212,4 +223,10 @@ function useFocusInPlayer(visible: boolean) {
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  reconnecting: {
+    color: appColours.player.control,
+    marginTop: 12,
+    textShadowColor: appColours.player.playButton,
+    textShadowRadius: 4,
+  },
 });

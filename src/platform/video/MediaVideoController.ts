@@ -36,6 +36,7 @@ export abstract class MediaVideoController implements VideoController {
 
   abstract open(): Promise<void>;
   abstract play(): void;
+  abstract seekToLive(): void;
   abstract release(): void;
 
   pause(): void {

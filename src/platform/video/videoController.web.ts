@@ -8,19 +8,29 @@
  * which would break playback each time the picture moves to the full-screen page and back. One
  * element per controller, moved between the frame and the full-screen page, avoids all of that.
  */
-import HlsJs, { Events as HlsEvents } from 'hls.js';
+import HlsJs from 'hls.js';
 
+import { networkStateService } from '@/platform/networkState';
+import type { NetworkState } from '@/platform/networkStateTypes';
+import { HLS_LOAD_POLICIES } from './hlsRecovery';
+import { watchHlsStream, type HlsStreamWatch } from './hlsStreamWatch';
 import { MediaVideoController } from './MediaVideoController';
-import { hlsFailure, mediaElementFailure } from './playbackFailure';
+import { mediaElementFailure } from './playbackFailure';
 import { appColours } from '@/config/theme';
 import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
 import { registerElement } from './videoElements';
 import { millis } from './VideoStateStore';
 import type { VideoController, VideoState } from './videoTypes';
 
-/** A controller for the network stream at `uri`, not yet opened; no extra request headers. */
-export function createVideoController(uri: string): VideoController {
-  return new HtmlVideoController(uri);
+/**
+ * A controller for the network stream at `uri`, not yet opened; no extra request headers.
+ * `network`: what tells it the network is back during an outage (the page's own by default).
+ */
+export function createVideoController(
+  uri: string,
+  network: NetworkState = networkStateService(),
+): VideoController {
+  return new HtmlVideoController(uri, network);
 }
 
 let parking: HTMLDivElement | null = null;
@@ -50,12 +60,16 @@ class HtmlVideoController extends MediaVideoController {
   private readonly element: HTMLVideoElement;
   private readonly removeListeners: () => void;
   private hls: HlsJs | null = null;
+  private watch: HlsStreamWatch | null = null;
   private opening: Promise<void> | null = null;
   // The element reports every pause, volume and speed change by its own events (below); the
   // state takes them from there.
   protected readonly showsChangesAtOnce = false;
 
-  constructor(uri: string) {
+  constructor(
+    uri: string,
+    private readonly network: NetworkState,
+  ) {
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
@@ -117,9 +131,12 @@ class HtmlVideoController extends MediaVideoController {
       // eslint-disable-next-line import/no-named-as-default-member -- the typed static form
       const hlsJsSupported = HlsJs.isSupported();
       if (needsHlsJs(this.uri, hlsJsSupported)) {
-        const hls = new HlsJs();
-        hls.on(HlsEvents.ERROR, (_event, data) => {
-          if (data.fatal) this.fail(hlsFailure(data));
+        const hls = new HlsJs({ ...HLS_LOAD_POLICIES });
+        this.watch = watchHlsStream(hls, video, {
+          uri: this.uri,
+          update: (patch) => this.store.update(patch),
+          fail: (failure) => this.fail(failure),
+          network: this.network,
         });
         hls.loadSource(this.uri);
         hls.attachMedia(video);
@@ -141,6 +158,10 @@ class HtmlVideoController extends MediaVideoController {
     this.element.play()?.catch(() => {});
   }
 
+  seekToLive(): void {
+    if (!this.released) this.watch?.seekToLive();
+  }
+
   release(): void {
     if (this.released) return;
     this.released = true;
@@ -148,6 +169,8 @@ class HtmlVideoController extends MediaVideoController {
     this.store.close();
     const video = this.element;
     video.pause();
+    this.watch?.dispose();
+    this.watch = null;
     this.hls?.destroy();
     this.hls = null;
     video.removeAttribute('src');
