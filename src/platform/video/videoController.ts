@@ -161,6 +161,8 @@ class ExpoVideoController extends MediaVideoController {
     if (this.released) return;
     if (failure.kind === 'network' && this.store.get().errorDescription === null) {
       this.lastFailure = failure;
+      // The picture stands still while the stream is out of reach: the player waits for data.
+      this.store.update({ isBuffering: true });
       this.recovery.lost();
       return;
     }
