@@ -108,6 +108,8 @@ export function watchHlsStream(
   ) => {
     segment = details.live ? details.targetduration * 1000 : 0;
     deps.update({ isLive: details.live });
+    // A paused video reports no time, while its edge moves on with each playlist.
+    followEdge();
     if (!backToLiveOnLoad || !details.live) return;
     backToLiveOnLoad = false;
     // After an outage the picture stood still while the stream went on: back to where live is,
@@ -120,13 +122,14 @@ export function watchHlsStream(
   };
   hls.on(HlsEvents.LEVEL_LOADED, onLevel);
 
-  const onTime = () => {
+  function followEdge() {
     const window = liveWindow();
     if (!window) return;
     deps.update({ isBehindLive: isBehindLive(window) });
     const speed = speedAtEdge(video.playbackRate, window);
     if (speed !== null) video.playbackRate = speed;
-  };
+  }
+  const onTime = () => followEdge();
   video.addEventListener('timeupdate', onTime);
   const stopNetwork = deps.network.onBack(() => recovery.networkBack());
 

@@ -253,6 +253,13 @@ describe('the browser player on a live stream', () => {
     expect(controller.getState()).toMatchObject({ isLive: true, isBehindLive: behind });
   });
 
+  it('paused, falls behind live as new playlists move the edge on', async () => {
+    const { controller, hls, video } = await live(60, 54);
+    setReadOnly(video, { seekable: { length: 1, start: () => 0, end: () => 80 } });
+    hls.emit('hlsLevelLoaded', { details: { live: true, targetduration: 2 } });
+    expect(controller.getState().isBehindLive).toBe(true);
+  });
+
   it('goes back to live and plays on', async () => {
     const { controller, video } = await live(60, 30);
     video.pause();
