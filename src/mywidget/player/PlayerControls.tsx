@@ -223,10 +223,14 @@ function useFocusInPlayer(visible: boolean) {
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // On the dark of the play button, so the line reads over any frame the picture stopped on.
   reconnecting: {
     color: appColours.player.control,
+    backgroundColor: appColours.player.playButton,
+    borderRadius: 12,
+    overflow: 'hidden',
     marginTop: 12,
-    textShadowColor: appColours.player.playButton,
-    textShadowRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
   },
 });
