@@ -214,6 +214,23 @@ describe('the browser player and a dropped stream', () => {
     }
   });
 
+  it('a failure of the element itself during an outage ends the tries', async () => {
+    const logs = captureLogs();
+    try {
+      const { controller, hls, video, network, starts } = await playing();
+      hls.emit('hlsError', REFUSED);
+      setReadOnly(video, { error: { code: 4, message: 'MEDIA_ELEMENT_ERROR' } });
+      video.dispatchEvent(new Event('error'));
+      expect(controller.getState().errorDescription).toBe(playerTexts.failures.unsupported);
+      expect(network.listening).toBe(0);
+      jest.advanceTimersByTime(STREAM_OUTAGE_LIMIT_MS * 2);
+      expect(starts()).toBe(0);
+      expect(logs.debug).toEqual(['Video ERROR : MediaError 4: MEDIA_ELEMENT_ERROR']);
+    } finally {
+      logs.restore();
+    }
+  });
+
   it('released during an outage, it makes no more requests and stops listening', async () => {
     const { controller, hls, network, starts } = await playing();
     hls.emit('hlsError', REFUSED);

@@ -114,7 +114,11 @@ class HtmlVideoController extends MediaVideoController {
       progress: () => update(times()),
       volumechange: () => update({ volume: video.volume }),
       ratechange: () => update({ speed: video.playbackRate }),
-      error: () => this.fail(mediaElementFailure(video.error)),
+      // Failed for good: an outage ridden out until now has no more tries to make.
+      error: () => {
+        this.watch?.dispose();
+        this.fail(mediaElementFailure(video.error));
+      },
     };
     for (const [name, handler] of Object.entries(handlers)) video.addEventListener(name, handler);
     this.removeListeners = () => {
