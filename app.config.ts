@@ -20,6 +20,9 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   // The template's: nothing draws over other apps or vibrates.
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
+  // expo-network's: the player needs only whether there is a network (ACCESS_NETWORK_STATE), not
+  // which Wi-Fi it is.
+  'android.permission.ACCESS_WIFI_STATE',
   // Google's advertising id: the app shows no ads and measures nothing.
   'com.google.android.gms.permission.AD_ID',
 ];

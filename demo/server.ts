@@ -6,6 +6,7 @@ import { catalogueRoutes, type CatalogueSwitches } from './catalogue/api';
 import { RemoteConfigStore, remoteConfigRoutes, type RemoteValues } from './remoteConfig';
 import { siteRoutes } from './site';
 import { staticFiles } from './staticFiles';
+import { outageHook, StreamOutage, streamOutageRoutes } from './streamOutage';
 
 export interface DemoServerOptions {
   /** Folder of the web build to serve at "/"; skipped when absent. */
@@ -15,16 +16,23 @@ export interface DemoServerOptions {
   /** Catalogue faults to start with (POST /control/catalogue changes them later). */
   catalogue?: Partial<CatalogueSwitches>;
   logger?: boolean;
+  /** The clock of timed switches (the stream outage); tests hand in their own. */
+  now?: () => number;
 }
 
 export interface DemoServer {
   app: FastifyInstance;
   remote: RemoteConfigStore;
+  /** The stream files' outage (POST /control/stream-outage switches one on). */
+  outage: StreamOutage;
 }
 
 export async function buildDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const remote = new RemoteConfigStore(options.remote);
+  const outage = new StreamOutage(options.now);
+  const outageOnStream = outageHook(outage);
+  app.addHook('onRequest', outageOnStream.onRequest);
 
   // The web build may be opened from another origin during development (expo start).
   app.addHook('onSend', async (_request, reply) => {
@@ -36,12 +44,16 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   await app.register(remoteConfigRoutes(remote));
   await app.register(catalogueRoutes({ envPath: options.envPath, switches: options.catalogue }));
   await app.register(siteRoutes());
+  await app.register(streamOutageRoutes(outage));
 
   if (options.distDir && existsSync(join(options.distDir, 'index.html'))) {
     await app.register(staticFiles({ root: options.distDir }));
     app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
   }
 
-  app.addHook('onClose', async () => remote.closeAll());
-  return { app, remote };
+  app.addHook('onClose', async () => {
+    remote.closeAll();
+    await outageOnStream.onClose();
+  });
+  return { app, remote, outage };
 }

@@ -40,6 +40,7 @@ function expectations(firebase: boolean): NativeProjectExpectations {
       'react-native-webview',
       'expo-video',
       'expo-system-ui',
+      'expo-network',
       '@react-native-firebase/app',
       '@react-native-firebase/remote-config',
     ],

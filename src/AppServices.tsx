@@ -11,6 +11,8 @@ import { myChannelsStorage, playerPreferencesStorage } from './platform/deviceRe
 import type { RecordStorage } from './platform/recordStorageTypes';
 import { mediaSession } from './platform/mediaSession';
 import type { MediaSession } from './platform/mediaSessionTypes';
+import { networkStateService } from './platform/networkState';
+import type { NetworkState } from './platform/networkStateTypes';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
 import { pictureInPicture } from './platform/video/pictureInPicture';
@@ -45,6 +47,8 @@ export interface AppServices {
   announce: (text: string) => void;
   /** The outgoing channel's last picture, held over a zap until the next one's first frame. */
   heldFrame: HeldFrame;
+  /** Whether the device has a network, and when it comes back. */
+  networkState: NetworkState;
 }
 
 /**
@@ -72,6 +76,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     mediaSession: () => mediaSession,
     announce: () => announce,
     heldFrame: () => heldFrame,
+    networkState: networkStateService,
   };
   return services[name]();
 }

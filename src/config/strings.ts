@@ -90,6 +90,12 @@ export const playerTexts = {
   inPictureInPicture: 'วิดีโอกำลังเล่นในหน้าต่างภาพซ้อนภาพ',
   inPictureInPictureHint: 'แตะเพื่อกลับมาดูที่นี่',
   buffering: 'กำลังโหลดวิดีโอ',
+  /** Beneath the buffering indicator while the player tries to reach a dropped stream again. */
+  reconnecting: 'กำลังเชื่อมต่อใหม่…',
+  /** The badge of a live stream watched live. */
+  live: 'สด',
+  /** In the badge's place once the viewer is behind live: a press goes back to live. */
+  goLive: 'ไปที่สด',
   progressBar: 'แถบเวลา',
   closeSheet: 'ปิด',
   playbackSpeed: 'Playback speed',

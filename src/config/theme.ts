@@ -68,5 +68,7 @@ export const appColours = {
     /** The two tones of the keyboard focus ring: one of them stands out on any picture. */
     focusRingInner: WHITE,
     focusRingOuter: BLACK,
+    /** The live badge: white text on it reads at AA contrast. */
+    liveBadge: '#C62828',
   },
 } as const;

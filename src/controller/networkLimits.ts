@@ -17,3 +17,13 @@ export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 
 /** Redirects followed for one request before it fails. */
 export const MAX_REDIRECTS = 5;
+
+/**
+ * How long a playing stream may stay unreachable before the player gives up and says so. Short
+ * drops (a train through a tunnel, a router restarting) are ridden out by trying again; past this
+ * the viewer is better told than kept waiting in front of a still picture.
+ */
+export const STREAM_OUTAGE_LIMIT_MS = 30_000;
+
+/** The longest wait between two tries to reach a stream again. */
+export const STREAM_RETRY_MAX_DELAY_MS = 4_000;

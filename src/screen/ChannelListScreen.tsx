@@ -20,6 +20,7 @@ import type { AwaitedState } from '@/mywidget/useAwaitedRequest';
 import { RetryButton } from '@/mywidget/RetryButton';
 import { useRetriableRequest } from '@/mywidget/useRetriableRequest';
 import { useMyChannels } from '@/mywidget/useMyChannels';
+import { useRetryWhenNetworkBack } from '@/mywidget/useRetryWhenNetworkBack';
 import { debugLog } from '@/platform/log';
 import { useRegisteredCatalogueClient } from './catalogueClient';
 import { preparePlayer } from './lazy/laterModules';
@@ -73,6 +74,8 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
     controller,
   );
   useOutcomeLog(state);
+  const failed = state.status === 'failed' || (state.status === 'done' && state.value === null);
+  useRetryWhenNetworkBack(failed, retry);
   const page = state.status === 'done' ? state.value : null;
   useEffect(() => {
     if (page !== null) preparePlayer();
@@ -115,7 +118,7 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
             cards,
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
-        {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (
+        {failed && (
           <View style={styles.failure}>
             <Text style={styles.failureText}>{channelListTexts.failure}</Text>
             <RetryButton label={channelListTexts.retry} onRetry={retry} />

@@ -102,6 +102,10 @@ export class FakeVideoController implements VideoController {
     this.log.push(`video.setSpeed ${speed}`);
     this.store.update({ speed });
   }
+  seekToLive(): void {
+    this.log.push('video.seekToLive');
+    this.store.update({ isBehindLive: false, isPlaying: true });
+  }
   release(): void {
     this.log.push('video.release');
     this.released = true;

@@ -8,6 +8,7 @@ import { BOTTOM_SCRIM_FADE, BOTTOM_SCRIM_OPACITY } from './playerColours';
 import { TOUCH_TARGET } from '@/mywidget/touchTarget';
 import { ACCENT, iconSizeOf } from './playerControlSizes';
 import type { PlayerSettings } from './PlayerController';
+import { LiveBadge } from './LiveBadge';
 import { PlayerIconButton } from './PlayerIconButton';
 import { MuteControl } from './MuteControl';
 import { PlayerProgressBar } from './PlayerProgressBar';
@@ -27,6 +28,8 @@ export interface PlayerBottomRowProps {
   onToggleFullScreen: () => void;
   /** Where the device offers it on request: sends the video to a window of its own. */
   onPictureInPicture?: () => void;
+  /** On a live stream, behind live: back to live. */
+  onGoLive?: () => void;
 }
 
 /**
@@ -54,6 +57,14 @@ export function PlayerBottomRow(props: PlayerBottomRowProps) {
           <View style={styles.progress}>
             <PlayerProgressBar state={state} seek={seek} onTouch={onTouch} colour={ACCENT} />
           </View>
+        )}
+        {state.isLive && props.onGoLive && (
+          <LiveBadge
+            behind={state.isBehindLive}
+            onGoLive={props.onGoLive}
+            onTouch={onTouch}
+            large={fullScreen}
+          />
         )}
         {settings.allowMuting && (
           <PlayerIconButton

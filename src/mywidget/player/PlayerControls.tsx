@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { playerTexts } from '@/config/strings';
 import { appColours } from '@/config/theme';
@@ -127,6 +127,7 @@ export function PlayerControls(props: PlayerControlsProps) {
               onToggleMute={() => (touch(), props.mute.toggle(video))}
               onToggleFullScreen={() => (touch(), playerController.toggleFullScreen())}
               onPictureInPicture={pip.onEnter}
+              onGoLive={() => video.seekToLive()}
             />
           }
         />
@@ -137,7 +138,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         large={fullScreen}
         bottomInset={props.padding?.bottom}
       />
-      {showBuffering && <BufferingOverlay large={fullScreen} />}
+      {showBuffering && <BufferingOverlay large={fullScreen} reconnecting={state.isReconnecting} />}
       <PlayerOptionsSheet step={sheet.step} entries={sheet.entries} onAction={sheet.onAction} />
     </View>
   );
@@ -200,8 +201,11 @@ function chooseIn(entries: readonly PlayerOption[], entry: string, choice: strin
   entries.find((shown) => shown.key === entry)?.choose(choice);
 }
 
-/** In place of play/pause while a wait for data lasts. */
-function BufferingOverlay({ large }: { large: boolean }) {
+/**
+ * In place of play/pause while a wait for data lasts; while the stream is out of reach, the line
+ * that says the player is reaching for it again, beneath (announced once as it appears).
+ */
+function BufferingOverlay({ large, reconnecting }: { large: boolean; reconnecting: boolean }) {
   return (
     <View style={styles.centre} pointerEvents="none">
       <ActivityIndicator
@@ -209,6 +213,13 @@ function BufferingOverlay({ large }: { large: boolean }) {
         color={appColours.player.control}
         accessibilityLabel={playerTexts.buffering}
       />
+      <View accessibilityLiveRegion="polite">
+        {reconnecting && (
+          <Text style={styles.reconnecting} testID="player-reconnecting">
+            {playerTexts.reconnecting}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -235,4 +246,14 @@ function useFocusInPlayer(visible: boolean) {
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // On the dark of the play button, so the line reads over any frame the picture stopped on.
+  reconnecting: {
+    color: appColours.player.control,
+    backgroundColor: appColours.player.playButton,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
 });

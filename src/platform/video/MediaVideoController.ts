@@ -38,6 +38,7 @@ export abstract class MediaVideoController implements VideoController {
   abstract readonly tracks: VideoTracks;
   abstract open(): Promise<void>;
   abstract play(): void;
+  abstract seekToLive(): void;
   abstract release(): void;
 
   pause(): void {

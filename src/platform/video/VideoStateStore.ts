@@ -24,6 +24,9 @@ export const INITIAL_VIDEO_STATE: VideoState = Object.freeze({
   volume: 1,
   speed: 1,
   errorDescription: null,
+  isReconnecting: false,
+  isLive: false,
+  isBehindLive: false,
 });
 
 /** Holds a `VideoState` and tells its subscribers about each real change. */
@@ -53,6 +56,7 @@ export class VideoStateStore {
       errorDescription: failureDescription(failure.kind),
       isBuffering: false,
       isPlaying: false,
+      isReconnecting: false,
     });
   }
 

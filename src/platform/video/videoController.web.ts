@@ -8,20 +8,30 @@
  * which would break playback each time the picture moves to the full-screen page and back. One
  * element per controller, moved between the frame and the full-screen page, avoids all of that.
  */
-import HlsJs, { Events as HlsEvents } from 'hls.js';
+import HlsJs from 'hls.js';
 
+import { networkStateService } from '@/platform/networkState';
+import type { NetworkState } from '@/platform/networkStateTypes';
+import { HLS_LOAD_POLICIES } from './hlsRecovery';
+import { watchHlsStream, type HlsStreamWatch } from './hlsStreamWatch';
 import { MediaVideoController } from './MediaVideoController';
 import { HlsTracks } from './HlsTracks';
-import { hlsFailure, mediaElementFailure } from './playbackFailure';
+import { mediaElementFailure } from './playbackFailure';
 import { appColours } from '@/config/theme';
 import { needsHlsJs, rangesOf, shownDuration } from './videoWebSupport';
 import { registerElement } from './videoElements';
 import { millis } from './VideoStateStore';
 import type { VideoController, VideoState } from './videoTypes';
 
-/** A controller for the network stream at `uri`, not yet opened; no extra request headers. */
-export function createVideoController(uri: string): VideoController {
-  return new HtmlVideoController(uri);
+/**
+ * A controller for the network stream at `uri`, not yet opened; no extra request headers.
+ * `network`: what tells it the network is back during an outage (the page's own by default).
+ */
+export function createVideoController(
+  uri: string,
+  network: NetworkState = networkStateService(),
+): VideoController {
+  return new HtmlVideoController(uri, network);
 }
 
 let parking: HTMLDivElement | null = null;
@@ -51,13 +61,17 @@ class HtmlVideoController extends MediaVideoController {
   private readonly element: HTMLVideoElement;
   private readonly removeListeners: () => void;
   private hls: HlsJs | null = null;
+  private watch: HlsStreamWatch | null = null;
   private opening: Promise<void> | null = null;
   readonly tracks: HlsTracks;
   // The element reports every pause, volume and speed change by its own events (below); the
   // state takes them from there.
   protected readonly showsChangesAtOnce = false;
 
-  constructor(uri: string) {
+  constructor(
+    uri: string,
+    private readonly network: NetworkState,
+  ) {
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
@@ -107,7 +121,11 @@ class HtmlVideoController extends MediaVideoController {
       progress: () => update(times()),
       volumechange: () => update({ volume: video.volume }),
       ratechange: () => update({ speed: video.playbackRate }),
-      error: () => this.fail(mediaElementFailure(video.error)),
+      // Failed for good: an outage ridden out until now has no more tries to make.
+      error: () => {
+        this.watch?.dispose();
+        this.fail(mediaElementFailure(video.error));
+      },
     };
     for (const [name, handler] of Object.entries(handlers)) video.addEventListener(name, handler);
     this.removeListeners = () => {
@@ -124,10 +142,13 @@ class HtmlVideoController extends MediaVideoController {
       // eslint-disable-next-line import/no-named-as-default-member -- the typed static form
       const hlsJsSupported = HlsJs.isSupported();
       if (needsHlsJs(this.uri, hlsJsSupported)) {
-        const hls = new HlsJs(this.tracks.hlsConfig());
+        const hls = new HlsJs({ ...HLS_LOAD_POLICIES, ...this.tracks.hlsConfig() });
         this.tracks.attach(hls);
-        hls.on(HlsEvents.ERROR, (_event, data) => {
-          if (data.fatal) this.fail(hlsFailure(data));
+        this.watch = watchHlsStream(hls, video, {
+          uri: this.uri,
+          update: (patch) => this.store.update(patch),
+          fail: (failure) => this.fail(failure),
+          network: this.network,
         });
         hls.loadSource(this.uri);
         hls.attachMedia(video);
@@ -149,6 +170,10 @@ class HtmlVideoController extends MediaVideoController {
     this.element.play()?.catch(() => {});
   }
 
+  seekToLive(): void {
+    if (!this.released) this.watch?.seekToLive();
+  }
+
   release(): void {
     if (this.released) return;
     this.released = true;
@@ -157,6 +182,8 @@ class HtmlVideoController extends MediaVideoController {
     this.tracks.release();
     const video = this.element;
     video.pause();
+    this.watch?.dispose();
+    this.watch = null;
     this.hls?.destroy();
     this.hls = null;
     video.removeAttribute('src');

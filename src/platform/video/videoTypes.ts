@@ -33,6 +33,12 @@ export interface VideoState {
   speed: number;
   /** Absent unless the stream failed. */
   errorDescription: string | null;
+  /** The stream is out of reach for now, and the player is trying to reach it again. */
+  isReconnecting: boolean;
+  /** The stream is live: it has no end, and its edge moves on as it is published. */
+  isLive: boolean;
+  /** Live, and played further behind the edge than live playback sits (after a pause, say). */
+  isBehindLive: boolean;
 }
 
 export interface VideoController {
@@ -49,6 +55,8 @@ export interface VideoController {
   setLooping(looping: boolean): void;
   setVolume(volume: number): void;
   setSpeed(speed: number): void;
+  /** On a live stream: jumps to where live playback sits and plays on; nothing otherwise. */
+  seekToLive(): void;
   /** The stream's levels, audio and subtitle tracks, and the choice among them. */
   readonly tracks: VideoTracks;
   /** Stops playback and frees the player; the controller does nothing after it. */

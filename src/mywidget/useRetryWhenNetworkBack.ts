@@ -1,0 +1,16 @@
+import { useEffect, useRef } from 'react';
+
+import { useAppService } from '@/AppServices';
+
+/**
+ * While `failed`, the device's word that its network is back calls `retry` (each time it comes
+ * back, should the new request fail again); nothing is listened for otherwise.
+ */
+export function useRetryWhenNetworkBack(failed: boolean, retry: () => void): void {
+  const network = useAppService('networkState');
+  const latest = useRef(retry);
+  useEffect(() => {
+    latest.current = retry;
+  });
+  useEffect(() => (failed ? network.onBack(() => latest.current()) : undefined), [failed, network]);
+}
