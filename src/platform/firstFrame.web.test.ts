@@ -16,7 +16,9 @@ describe('handOverFirstFrame', () => {
   let root: HTMLElement;
   beforeEach(() => {
     jest.useFakeTimers();
-    document.body.innerHTML = `<div id="${SHELL_ID}" aria-hidden="true"></div><div id="root"></div>`;
+    document.body.innerHTML =
+      `<div id="${SHELL_ID}" aria-hidden="true"><div class="ff-title">Zentavo</div>` +
+      '<div class="ff-spin"></div><div class="ff-text">กำลังโหลดข้อมูล</div></div><div id="root"></div>';
     root = document.getElementById('root')!;
     localStorage.clear();
   });
@@ -45,6 +47,8 @@ describe('handOverFirstFrame', () => {
       await flush();
       // At once all but the indicator, which fades out as the app's fades in, then the frame.
       expect([shell() !== null, leaving()]).toEqual([true, true]);
+      // Its texts are gone from the document, so the app's are the only ones to be found.
+      expect(shell()!.textContent?.trim()).toBe('');
       afterFade();
       expect(shell()).toBeNull();
       expect(localStorage.getItem(FIRST_FRAME_KEY)).toBe(frame);

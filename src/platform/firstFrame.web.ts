@@ -45,6 +45,13 @@ export function firstPageDrawn(root: HTMLElement, frame: FirstFrame): boolean {
 /** The frame as the app's page takes over: its indicator fades, then the frame goes. */
 function leave(shell: HTMLElement): void {
   shell.classList.add('ff-leaving');
+  // Its texts go from the document at once, not only from sight: while the indicator fades, a
+  // search for the app's own texts (a find in the page, a test) must meet the app's alone. Each
+  // keeps its height, so the indicator does not move.
+  for (const text of shell.querySelectorAll<HTMLElement>('.ff-title, .ff-text')) {
+    text.style.minHeight = `${text.getBoundingClientRect().height}px`;
+    text.textContent = '';
+  }
   // A frame more than the fade, so the last step of the fade is painted.
   setTimeout(() => shell.remove(), INDICATOR.fadeInMs + 50);
 }
