@@ -27,7 +27,8 @@ export interface PlayerErrorViewProps {
 
 /**
  * What shows in place of the controls once the stream failed: its description, white, centred,
- * and the buttons to the channels either side, at the frame's edges.
+ * with the channel's name and the ways on beneath it, and the buttons to the channels either
+ * side, at the frame's edges.
  */
 export function PlayerErrorView({
   description,
@@ -41,36 +42,40 @@ export function PlayerErrorView({
   return (
     <View style={[StyleSheet.absoluteFill, styles.ground]}>
       <View style={[styles.area, onZap && styles.areaBesideButtons]} pointerEvents="box-none">
+        {/* Halves of equal flex either side keep the description itself in the middle. */}
+        <View style={styles.half} pointerEvents="none" />
         <Text style={styles.errorText} testID="player-error">
           {description}
         </Text>
-        {ways.channelName !== undefined && (
-          <Text style={styles.channelText} testID="player-error-channel">
-            {streamTexts.failedChannel(ways.channelName)}
-          </Text>
-        )}
-        {(ways.onRetry || onLeaveFullScreen) && (
-          <View style={styles.ways}>
-            {ways.onRetry && (
-              <RetryButton
-                label={streamTexts.retry}
-                onRetry={ways.onRetry}
-                onTouch={onTouch}
-                onVideo
-                size={large ? 32 : 28}
-              />
-            )}
-            {onLeaveFullScreen && (
-              <PlayerIconButton
-                icon="fullscreen-exit"
-                size={large ? 32 : 28}
-                label={playerTexts.leaveFullScreen}
-                onFocus={onTouch}
-                onPress={onLeaveFullScreen}
-              />
-            )}
-          </View>
-        )}
+        <View style={[styles.half, styles.beneath]} pointerEvents="box-none">
+          {ways.channelName !== undefined && (
+            <Text style={styles.channelText} testID="player-error-channel">
+              {streamTexts.failedChannel(ways.channelName)}
+            </Text>
+          )}
+          {(ways.onRetry || onLeaveFullScreen) && (
+            <View style={styles.ways}>
+              {ways.onRetry && (
+                <RetryButton
+                  label={streamTexts.retry}
+                  onRetry={ways.onRetry}
+                  onTouch={onTouch}
+                  onVideo
+                  size={large ? 32 : 28}
+                />
+              )}
+              {onLeaveFullScreen && (
+                <PlayerIconButton
+                  icon="fullscreen-exit"
+                  size={large ? 32 : 28}
+                  label={playerTexts.leaveFullScreen}
+                  onFocus={onTouch}
+                  onPress={onLeaveFullScreen}
+                />
+              )}
+            </View>
+          )}
+        </View>
       </View>
       {onZap && (
         <View style={[styles.area, styles.buttons, padding]} pointerEvents="box-none">
@@ -102,4 +107,6 @@ const styles = StyleSheet.create({
     ...defaultTextSize,
   },
   ways: { flexDirection: 'row', marginTop: 8, gap: 16 },
+  half: { flex: 1, alignSelf: 'stretch' },
+  beneath: { alignItems: 'center' },
 });
