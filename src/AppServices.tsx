@@ -4,6 +4,7 @@ import type { DeploymentSettings } from './config/deploymentSettings';
 import { buildSettings } from './config/settings';
 import type { AppController } from './controller/AppController';
 import { createAppController } from './controller/createAppController';
+import { MyChannels } from './controller/MyChannels';
 import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
 import { keyPresses } from './platform/keyPresses';
 import type { KeyPresses } from './platform/keyPressTypes';
@@ -32,6 +33,8 @@ export interface AppServices {
   keyPresses: KeyPresses;
   /** Where the viewer's favourites and last channel are kept on the device. */
   myChannelsStorage: RecordStorage;
+  /** The one holder of the viewer's favourites and last channel, over `myChannelsStorage`. */
+  myChannels: MyChannels;
   /** The window a video may play in outside the page, and which video is in it. */
   pictureInPicture: PictureInPicture;
   /** What the device shows as playing, and the media buttons it hands back. */
@@ -49,8 +52,19 @@ type StartService = Exclude<keyof AppServices, LaterService>;
 
 const GivenServices = createContext<Partial<AppServices>>({});
 
+/**
+ * The app's composition root: everything that lives for the whole run is made here, once, the
+ * first time a view asks for it and no provider gave it. Nothing else keeps such an object.
+ */
+const made: { [Name in StartService]?: AppServices[Name] } = {};
+
 /** The real service, made or read only when someone asks for it and none was given. */
 function platformService<K extends StartService>(name: K): AppServices[K] {
+  if (made[name] === undefined) made[name] = makeService(name);
+  return made[name] as AppServices[K];
+}
+
+function makeService<K extends StartService>(name: K): AppServices[K] {
   const services: { [Name in StartService]: () => AppServices[Name] } = {
     settings: buildSettings,
     createAppController: () => createAppController,
@@ -58,6 +72,7 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     systemControls: () => systemControls,
     keyPresses: () => keyPresses,
     myChannelsStorage: () => myChannelsStorage,
+    myChannels: () => new MyChannels(platformService('myChannelsStorage')),
     pictureInPicture: () => pictureInPicture,
     mediaSession: () => mediaSession,
   };

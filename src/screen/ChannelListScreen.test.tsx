@@ -7,7 +7,7 @@ import { channelListTexts } from '@/config/strings';
 import { AppController } from '@/controller/AppController';
 import { channelOrder, resetChannelOrderForTests } from '@/controller/channelOrder';
 import { HttpTotalTimeoutError } from '@/controller/FetchHttpClient';
-import { myChannelsFor } from '@/controller/MyChannels';
+import { MyChannels } from '@/controller/MyChannels';
 import { MovieList } from '@/dao/MovieList';
 import { MAX_FAVOURITES } from '@/dao/MyChannelsRecord';
 import { NOTICE_MS } from '@/mywidget/NoticeBar';
@@ -241,8 +241,9 @@ describe('ChannelListScreen, the viewer’s own channels', () => {
   /** The list over a device record holding `text`, read before the list is shown. */
   async function showWith(text: string | null) {
     const storage = new FakeRecordStorage(text);
-    await myChannelsFor(storage).load();
-    const shown = show(fakeNavigation(), { createAppController, myChannelsStorage: storage });
+    const myChannels = new MyChannels(storage);
+    await myChannels.load();
+    const shown = show(fakeNavigation(), { createAppController, myChannels });
     await settle(() => reply.resolve(THREE));
     return { ...shown, storage };
   }

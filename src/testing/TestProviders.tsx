@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, type AppServices } from '@/AppServices';
 import { appTheme } from '@/config/theme';
+import { MyChannels } from '@/controller/MyChannels';
 import { paperSettings } from '@/mywidget/PaperIcon';
 import { unansweredStorage } from './FakeRecordStorage';
 import { TEST_SETTINGS } from './testServices';
@@ -19,18 +20,21 @@ export const TEST_METRICS = {
 /**
  * Renders `element` inside the app's safe-area and theme providers, with the development build's
  * settings, a device record that never answers (so the viewer's own channels stay unread, as
- * before they load), and any other `services` a test hands in. `strict` puts the whole tree under
+ * before they load), and any other `services` a test hands in; a test that hands in only a
+ * `myChannelsStorage` gets a fresh holder over it, as the app makes one over its own. `strict` puts the whole tree under
  * StrictMode (outside the providers, so effects really run twice on mount).
  */
 export function renderWithProviders(
   element: ReactElement,
   options: { strict?: boolean; services?: Partial<AppServices> } = {},
 ) {
+  const storage = options.services?.myChannelsStorage ?? unansweredStorage();
   const tree = (
     <AppServicesProvider
       services={{
         settings: TEST_SETTINGS,
-        myChannelsStorage: unansweredStorage(),
+        myChannelsStorage: storage,
+        myChannels: new MyChannels(storage),
         ...options.services,
       }}
     >
