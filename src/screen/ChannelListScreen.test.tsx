@@ -293,9 +293,41 @@ describe('ChannelListScreen, the viewer’s own channels', () => {
     act(() => jest.advanceTimersByTime(NOTICE_MS));
     expect(screen.queryByTestId('notice-bar')).toBeNull();
 
+    // A tap of its own: the finger goes down, then up.
+    fireEvent(screen.getByLabelText('ช่องใหญ่'), 'pressIn');
     fireEvent.press(screen.getByLabelText('ช่องใหญ่'));
     expect(navigation.push).toHaveBeenCalledWith('VideoPlayerScreen', { id: '9007199254740993' });
   });
+
+  it.each([
+    [
+      'a long press',
+      (card: ReturnType<typeof screen.getByLabelText>) => fireEvent(card, 'longPress'),
+    ],
+    [
+      'the action for assistive technology',
+      (card: ReturnType<typeof screen.getByLabelText>) =>
+        fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'toggleFavourite' } }),
+    ],
+  ])(
+    'with the favourites alone on show, opens nothing on the release after %s takes a card away',
+    async (_case, toggle) => {
+      const { navigation } = await showWith(stored(['42', '9007199254740993']));
+      press(channelListTexts.favouritesOnly);
+      const first = screen.getByLabelText('ช่อง 42, รายการโปรด');
+      fireEvent(first, 'pressIn');
+      toggle(first);
+      await flush();
+      expect(cardNames()).toEqual(['ช่องใหญ่, รายการโปรด']);
+      // The next card slid under the finger and gets the release, which it never saw begin.
+      fireEvent.press(screen.getByLabelText('ช่องใหญ่, รายการโปรด'));
+      expect(navigation.push).not.toHaveBeenCalled();
+      // The next tap is a gesture of its own.
+      fireEvent(screen.getByLabelText('ช่องใหญ่, รายการโปรด'), 'pressIn');
+      fireEvent.press(screen.getByLabelText('ช่องใหญ่, รายการโปรด'));
+      expect(navigation.push).toHaveBeenCalledWith('VideoPlayerScreen', { id: '9007199254740993' });
+    },
+  );
 
   it('offers the same toggle as an action for assistive technology', async () => {
     const { storage } = await showWith(stored(['42']));

@@ -10,6 +10,7 @@ import type { MyChannelsRecord } from '@/dao/MyChannelsRecord';
 import { ChannelCard } from '@/mywidget/ChannelCard';
 import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
 import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
+import type { LongPressGate } from '@/mywidget/longPressGate';
 import { useCardFavourites } from '@/mywidget/useCardFavourites';
 import { NoticeBar } from '@/mywidget/NoticeBar';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
@@ -26,6 +27,7 @@ import { usePageFocused } from './usePageFocused';
 export interface CardMarks {
   record: MyChannelsRecord;
   onToggleFavourite: (id: string, name: string) => void;
+  pressGate?: LongPressGate;
 }
 
 /**
@@ -49,6 +51,7 @@ export function createChannelList(
             item={item}
             onOpen={onOpen}
             onToggleFavourite={marks?.onToggleFavourite}
+            pressGate={marks?.pressGate}
             favourite={id !== null && marks !== undefined && marks.record.isFavourite(id)}
             lastChannel={id !== null && id === last}
           />
@@ -100,7 +103,7 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
           createChannelList(
             page,
             (id) => openStreamScreen(navigation, id),
-            { record, onToggleFavourite: favourites.toggle },
+            { record, onToggleFavourite: favourites.toggle, pressGate: favourites.pressGate },
             shown.items,
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
