@@ -26,8 +26,11 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const remote = new RemoteConfigStore(options.remote);
 
-  // The web build may be opened from another origin during development (expo start).
-  app.addHook('onSend', async (_request, reply) => {
+  // The web build may be opened from another origin during development (expo start). The
+  // control endpoints are for this server's own pages and for tools, neither of which needs
+  // the header: a page elsewhere gets no leave to call them, not even in a preflight's answer.
+  app.addHook('onSend', async (request, reply) => {
+    if (isControlPath(request.url)) return;
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', 'x-app');
   });
@@ -44,4 +47,9 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
 
   app.addHook('onClose', async () => remote.closeAll());
   return { app, remote };
+}
+
+/** Whether `url` (a request's path and query) is one of the control endpoints. */
+export function isControlPath(url: string): boolean {
+  return url === '/control' || url.startsWith('/control/') || url.startsWith('/control?');
 }

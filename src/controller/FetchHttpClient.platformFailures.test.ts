@@ -2,8 +2,7 @@
 // The platform's own failures, from a raw socket that answers the way no HTTP server should:
 // every one reaches the caller as one of the client's typed errors, never as what the runtime
 // happened to throw.
-import { createServer, type Server, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
 import {
   FetchHttpClient,
