@@ -4,7 +4,9 @@ import type { DeploymentSettings } from './config/deploymentSettings';
 import { buildSettings } from './config/settings';
 import type { AppController } from './controller/AppController';
 import { createAppController } from './controller/createAppController';
+import { createChannelOrder, type ChannelOrderStore } from './controller/channelOrder';
 import { MyChannels } from './controller/MyChannels';
+import { createAppOverlays, type AppOverlays } from './mywidget/appOverlays';
 import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
 import { keyPresses } from './platform/keyPresses';
 import type { KeyPresses } from './platform/keyPressTypes';
@@ -35,6 +37,10 @@ export interface AppServices {
   myChannelsStorage: RecordStorage;
   /** The one holder of the viewer's favourites and last channel, over `myChannelsStorage`. */
   myChannels: MyChannels;
+  /** The channels the list shows, in its order, for zapping from the stream screen. */
+  channelOrder: ChannelOrderStore;
+  /** The pages drawn over the whole app, which hide the app beneath from screen readers. */
+  appOverlays: AppOverlays;
   /** The window a video may play in outside the page, and which video is in it. */
   pictureInPicture: PictureInPicture;
   /** What the device shows as playing, and the media buttons it hands back. */
@@ -73,6 +79,8 @@ function makeService<K extends StartService>(name: K): AppServices[K] {
     keyPresses: () => keyPresses,
     myChannelsStorage: () => myChannelsStorage,
     myChannels: () => new MyChannels(platformService('myChannelsStorage')),
+    channelOrder: createChannelOrder,
+    appOverlays: createAppOverlays,
     pictureInPicture: () => pictureInPicture,
     mediaSession: () => mediaSession,
   };

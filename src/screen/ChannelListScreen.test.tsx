@@ -5,7 +5,7 @@ import { DeviceEventEmitter, View } from 'react-native';
 import type { AppServices } from '@/AppServices';
 import { channelListTexts } from '@/config/strings';
 import { AppController } from '@/controller/AppController';
-import { channelOrder, resetChannelOrderForTests } from '@/controller/channelOrder';
+import { createChannelOrder, type ChannelOrderStore } from '@/controller/channelOrder';
 import { HttpTotalTimeoutError } from '@/controller/FetchHttpClient';
 import { MyChannels } from '@/controller/MyChannels';
 import { MovieList } from '@/dao/MovieList';
@@ -74,6 +74,8 @@ let reply: Deferred<MovieList | null>;
 let controller: AppController;
 let registry: ServiceRegistry;
 
+/** The order the list puts its cards in, for zapping. */
+let channelOrder: ChannelOrderStore;
 beforeEach(() => {
   // The progress indicator and the pictures animate on the test's clock, which stands still
   // unless a test moves it: their frames would otherwise land outside act().
@@ -82,10 +84,10 @@ beforeEach(() => {
   reply = deferred();
   controller = { loadChannels: jest.fn(() => reply.promise) } as unknown as AppController;
   registry = registryWith(controller);
+  channelOrder = createChannelOrder();
 });
 afterEach(() => {
   logs.restore();
-  resetChannelOrderForTests();
   jest.useRealTimers();
 });
 
@@ -101,7 +103,7 @@ function show(
         route={{ key: 'list', name: 'ChannelListScreen', params: undefined }}
       />
     </>,
-    { services: { serviceRegistry: registry, ...services } },
+    { services: { serviceRegistry: registry, channelOrder, ...services } },
   );
   return { ...view, navigation };
 }

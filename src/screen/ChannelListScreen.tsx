@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppService } from '@/AppServices';
 import { channelListTexts } from '@/config/strings';
-import { showChannels, type ShownChannel } from '@/controller/channelOrder';
+import type { ShownChannel } from '@/controller/channelOrder';
 import type { Data, MovieList } from '@/dao/MovieList';
 import type { MyChannelsRecord } from '@/dao/MyChannelsRecord';
 import { ChannelCard } from '@/mywidget/ChannelCard';
@@ -148,9 +149,10 @@ export function shownChannelsOf(items: readonly Data[]): ShownChannel[] {
  * gets no order from it.
  */
 function useShownOrder(focused: boolean, items: readonly Data[] | null) {
+  const order = useAppService('channelOrder');
   useEffect(() => {
-    if (focused && items !== null) showChannels(shownChannelsOf(items));
-  }, [focused, items]);
+    if (focused && items !== null) order.show(shownChannelsOf(items));
+  }, [focused, items, order]);
 }
 
 /** The debug lines of an outcome, written once when it arrives. */

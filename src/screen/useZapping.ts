@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { useAppService } from '@/AppServices';
-import { channelOrder, type ShownChannel } from '@/controller/channelOrder';
+import type { ShownChannel } from '@/controller/channelOrder';
 import { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
 import type { OnZap } from '@/mywidget/player/zapping';
 import { useStore } from '@/mywidget/useStore';
@@ -34,6 +34,7 @@ export function useZapping(
   const system = useAppService('systemControls');
   const keys = useAppService('keyPresses');
   const pictureInPicture = useAppService('pictureInPicture');
+  const channelOrder = useAppService('channelOrder');
   const [carry] = useState(() => new FullScreenCarry(system));
   const [zapper] = useState(
     () =>

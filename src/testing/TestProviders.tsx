@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, type AppServices } from '@/AppServices';
 import { appTheme } from '@/config/theme';
+import { createChannelOrder } from '@/controller/channelOrder';
 import { MyChannels } from '@/controller/MyChannels';
+import { createAppOverlays } from '@/mywidget/appOverlays';
 import { paperSettings } from '@/mywidget/PaperIcon';
 import { unansweredStorage } from './FakeRecordStorage';
 import { TEST_SETTINGS } from './testServices';
@@ -35,6 +37,9 @@ export function renderWithProviders(
         settings: TEST_SETTINGS,
         myChannelsStorage: storage,
         myChannels: new MyChannels(storage),
+        // The run's own order and overlays stay untouched by tests.
+        channelOrder: createChannelOrder(),
+        appOverlays: createAppOverlays(),
         ...options.services,
       }}
     >

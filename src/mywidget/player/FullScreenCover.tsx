@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { playerTexts, streamTexts } from '@/config/strings';
 import { appColours, appTheme } from '@/config/theme';
-import { coverApp } from '@/mywidget/appBehindOverlay';
+import { useCoverApp } from '@/mywidget/appBehindOverlay';
 import { Loading } from '@/mywidget/Loading';
 import type { FullScreenCarry } from './FullScreenCarry';
 import { onBackAction } from './playerBackAction';
@@ -45,7 +45,7 @@ export function FullScreenCover(props: FullScreenCoverProps) {
 function CoverContent({ carry, waiting, onZap }: FullScreenCoverProps) {
   const insets = useSafeAreaInsets();
   useEffect(() => onBackAction(() => carry.leave()), [carry]);
-  useEffect(() => coverApp(), []);
+  useCoverApp();
   const button = (step: 1 | -1) =>
     onZap && <ZapButton step={step} size={36} onZap={onZap} onTouch={() => {}} />;
   return (

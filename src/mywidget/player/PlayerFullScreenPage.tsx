@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColours } from '@/config/theme';
 import { playerTexts } from '@/config/strings';
 import { VideoSurface } from '@/platform/video/VideoSurface';
-import { coverApp } from '@/mywidget/appBehindOverlay';
+import { useCoverApp } from '@/mywidget/appBehindOverlay';
 import type { ControlsVisibility } from './ControlsVisibility';
 import { onBackAction } from './playerBackAction';
 import type { PlayerController } from './PlayerController';
@@ -59,7 +59,7 @@ function FullScreenContent({
   const frame = fitFrame(space, playerController.settings.aspectRatio);
 
   useEffect(() => onBackAction(() => mode.closeByBackAction()), [mode]);
-  useEffect(() => coverApp(), []);
+  useCoverApp();
 
   return (
     <View
