@@ -7,6 +7,7 @@ import { createAppController } from './controller/createAppController';
 import { createChannelOrder, type ChannelOrderStore } from './controller/channelOrder';
 import { MyChannels } from './controller/MyChannels';
 import { createAppOverlays, type AppOverlays } from './mywidget/appOverlays';
+import { createShownPictures, type ShownPictures } from './mywidget/shownPictures';
 import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
 import { keyPresses } from './platform/keyPresses';
 import type { KeyPresses } from './platform/keyPressTypes';
@@ -41,6 +42,8 @@ export interface AppServices {
   channelOrder: ChannelOrderStore;
   /** The pages drawn over the whole app, which hide the app beneath from screen readers. */
   appOverlays: AppOverlays;
+  /** The channel pictures already shown, which do not fade in again. */
+  shownPictures: ShownPictures;
   /** The window a video may play in outside the page, and which video is in it. */
   pictureInPicture: PictureInPicture;
   /** What the device shows as playing, and the media buttons it hands back. */
@@ -81,6 +84,7 @@ function makeService<K extends StartService>(name: K): AppServices[K] {
     myChannels: () => new MyChannels(platformService('myChannelsStorage')),
     channelOrder: createChannelOrder,
     appOverlays: createAppOverlays,
+    shownPictures: () => createShownPictures(),
     pictureInPicture: () => pictureInPicture,
     mediaSession: () => mediaSession,
   };

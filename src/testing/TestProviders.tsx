@@ -8,6 +8,7 @@ import { appTheme } from '@/config/theme';
 import { createChannelOrder } from '@/controller/channelOrder';
 import { MyChannels } from '@/controller/MyChannels';
 import { createAppOverlays } from '@/mywidget/appOverlays';
+import { createShownPictures } from '@/mywidget/shownPictures';
 import { paperSettings } from '@/mywidget/PaperIcon';
 import { unansweredStorage } from './FakeRecordStorage';
 import { TEST_SETTINGS } from './testServices';
@@ -40,6 +41,7 @@ export function renderWithProviders(
         // The run's own order and overlays stay untouched by tests.
         channelOrder: createChannelOrder(),
         appOverlays: createAppOverlays(),
+        shownPictures: createShownPictures(),
         ...options.services,
       }}
     >
