@@ -25,6 +25,18 @@ module.exports = defineConfig([
     languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   {
+    // The player is read and changed by many hands: a function stays short enough to take in
+    // at once, counted from its first line to its last, blank lines and comments included.
+    files: ['src/mywidget/player/**/*.ts', 'src/mywidget/player/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines-per-function': [
+        'error',
+        { max: 80, skipBlankLines: false, skipComments: false, IIFEs: true },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -96,6 +96,29 @@ describe('control endpoints and the Origin of a browser page', () => {
     expect(announced).toEqual([]);
   });
 
+  it.each([
+    ['/control/remote-config', 'http://evil.test'],
+    ['/control/catalogue', 'http://evil.test'],
+    ['/control/catalogue', 'null'],
+  ])('answers a preflight for %s from %s without leave to call', async (path, other) => {
+    const reply = await nodeFetch(`${origin}${path}`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: other,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    expect(reply.headers.get('access-control-allow-headers')).toBeNull();
+    // The catalogue itself stays open to a development page elsewhere.
+    const api = await nodeFetch(`${origin}/api/v4/streamtv/1001`, {
+      method: 'OPTIONS',
+      headers: { origin: other, 'access-control-request-method': 'GET' },
+    });
+    expect(api.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
   it("takes a page of the server's own origin, and tools that send none", async () => {
     expect((await post('/control/catalogue', '{"reset": true}', { origin })).status).toBe(200);
     expect((await post('/control/catalogue', '{"reset": true}')).status).toBe(200);

@@ -34,8 +34,11 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
   const outageOnStream = outageHook(outage);
   app.addHook('onRequest', outageOnStream.onRequest);
 
-  // The web build may be opened from another origin during development (expo start).
-  app.addHook('onSend', async (_request, reply) => {
+  // The web build may be opened from another origin during development (expo start). The
+  // control endpoints are for this server's own pages and for tools, neither of which needs
+  // the header: a page elsewhere gets no leave to call them, not even in a preflight's answer.
+  app.addHook('onSend', async (request, reply) => {
+    if (isControlPath(request.url)) return;
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-headers', 'x-app');
   });
@@ -56,4 +59,9 @@ export async function buildDemoServer(options: DemoServerOptions): Promise<DemoS
     await outageOnStream.onClose();
   });
   return { app, remote, outage };
+}
+
+/** Whether `url` (a request's path and query) is one of the control endpoints. */
+export function isControlPath(url: string): boolean {
+  return url === '/control' || url.startsWith('/control/') || url.startsWith('/control?');
 }

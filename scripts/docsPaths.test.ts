@@ -12,6 +12,28 @@ const TOP = /^(src|scripts|e2e|demo|bench|docs|patches|assets|\.ci)\//;
 const FILE = /\.(ts|tsx|mts|js|cjs|mjs|json|md|patch|env|example)$/;
 
 /**
+ * The paths the repository leaves to commands to make (anchored entries of .gitignore, such as
+ * `/bench/.cache/`): a document may name them before they exist, as on a fresh clone.
+ */
+export function madePaths(gitignore: string): string[] {
+  return gitignore
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line.startsWith('/') && !/[*?[\]]/.test(line))
+    .map((line) => line.slice(1));
+}
+
+const MADE = madePaths(readFileSync(join(ROOT, '.gitignore'), 'utf8'));
+
+/** Whether `path` is one of the made paths or lies inside one. */
+function isMade(path: string): boolean {
+  const clean = path.replace(/^\.\//, '');
+  return MADE.some((made) =>
+    made.endsWith('/') ? clean === made.slice(0, -1) || clean.startsWith(made) : clean === made,
+  );
+}
+
+/**
  * The paths a document names: links, and code spans that read as a path (a bare file name such
  * as `strings.ts` names a file in a folder named beside it, and is not checked).
  */
@@ -34,9 +56,15 @@ describe('the documents', () => {
     const text = readFileSync(join(ROOT, document), 'utf8');
     const missing = namedPaths(text).filter((path) => {
       const fromDocument = join(ROOT, dirname(document), path);
-      return !existsSync(fromDocument) && !existsSync(join(ROOT, path));
+      return !existsSync(fromDocument) && !existsSync(join(ROOT, path)) && !isMade(path);
     });
     expect(missing).toEqual([]);
+  });
+
+  it('takes the anchored entries of .gitignore as paths commands make, not its globs', () => {
+    expect(
+      madePaths('node_modules/\n/bench/.cache/\n# c\n/assets/config/app.env\n*.key\n/x*/\n'),
+    ).toEqual(['bench/.cache/', 'assets/config/app.env']);
   });
 
   it('reads links and file-like code spans, not commands or globs', () => {

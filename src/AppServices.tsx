@@ -4,6 +4,11 @@ import type { DeploymentSettings } from './config/deploymentSettings';
 import { buildSettings } from './config/settings';
 import type { AppController } from './controller/AppController';
 import { createAppController } from './controller/createAppController';
+import { createChannelOrder, type ChannelOrderStore } from './controller/channelOrder';
+import { MyChannels } from './controller/MyChannels';
+import { PlayerPreferencesHolder } from './controller/PlayerPreferencesHolder';
+import { createAppOverlays, type AppOverlays } from './mywidget/appOverlays';
+import { createShownPictures, type ShownPictures } from './mywidget/shownPictures';
 import { registry, type ServiceRegistry } from './utility/ServiceRegistry';
 import { keyPresses } from './platform/keyPresses';
 import type { KeyPresses } from './platform/keyPressTypes';
@@ -39,6 +44,16 @@ export interface AppServices {
   myChannelsStorage: RecordStorage;
   /** Where the viewer's player preferences (data saver, languages) are kept on the device. */
   playerPreferencesStorage: RecordStorage;
+  /** The one holder of the viewer's player preferences, over `playerPreferencesStorage`. */
+  playerPreferences: PlayerPreferencesHolder;
+  /** The one holder of the viewer's favourites and last channel, over `myChannelsStorage`. */
+  myChannels: MyChannels;
+  /** The channels the list shows, in its order, for zapping from the stream screen. */
+  channelOrder: ChannelOrderStore;
+  /** The pages drawn over the whole app, which hide the app beneath from screen readers. */
+  appOverlays: AppOverlays;
+  /** The channel pictures already shown, which do not fade in again. */
+  shownPictures: ShownPictures;
   /** The window a video may play in outside the page, and which video is in it. */
   pictureInPicture: PictureInPicture;
   /** What the device shows as playing, and the media buttons it hands back. */
@@ -62,8 +77,19 @@ type StartService = Exclude<keyof AppServices, LaterService>;
 
 const GivenServices = createContext<Partial<AppServices>>({});
 
+/**
+ * The app's composition root: everything that lives for the whole run is made here, once, the
+ * first time a view asks for it and no provider gave it. Nothing else keeps such an object.
+ */
+const made: { [Name in StartService]?: AppServices[Name] } = {};
+
 /** The real service, made or read only when someone asks for it and none was given. */
 function platformService<K extends StartService>(name: K): AppServices[K] {
+  if (made[name] === undefined) made[name] = makeService(name);
+  return made[name] as AppServices[K];
+}
+
+function makeService<K extends StartService>(name: K): AppServices[K] {
   const services: { [Name in StartService]: () => AppServices[Name] } = {
     settings: buildSettings,
     createAppController: () => createAppController,
@@ -71,8 +97,14 @@ function platformService<K extends StartService>(name: K): AppServices[K] {
     systemControls: () => systemControls,
     keyPresses: () => keyPresses,
     myChannelsStorage: () => myChannelsStorage,
+    myChannels: () => new MyChannels(platformService('myChannelsStorage')),
+    channelOrder: createChannelOrder,
+    appOverlays: createAppOverlays,
+    shownPictures: () => createShownPictures(),
     pictureInPicture: () => pictureInPicture,
     playerPreferencesStorage: () => playerPreferencesStorage,
+    playerPreferences: () =>
+      new PlayerPreferencesHolder(platformService('playerPreferencesStorage')),
     mediaSession: () => mediaSession,
     announce: () => announce,
     heldFrame: () => heldFrame,

@@ -61,6 +61,8 @@ export function MyApp() {
           role="main"
           importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
           accessibilityElementsHidden={covered}
+          // The browser knows neither of the two above.
+          aria-hidden={covered}
         >
           <NavigationContainer
             theme={navigationTheme}

@@ -30,6 +30,7 @@ import { RequestWatch } from './RequestWatch';
 export { MAX_REDIRECTS };
 export {
   HttpAbortError,
+  HttpConnectionError,
   HttpStallError,
   HttpTotalTimeoutError,
   type StallPhase,

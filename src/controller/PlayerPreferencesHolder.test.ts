@@ -1,6 +1,6 @@
 import { captureLogs } from '@/platform/log';
 import { FakeRecordStorage } from '@/testing/FakeRecordStorage';
-import { PlayerPreferencesHolder, playerPreferencesFor } from './PlayerPreferencesHolder';
+import { PlayerPreferencesHolder } from './PlayerPreferencesHolder';
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
@@ -21,8 +21,7 @@ describe('the player preferences holder', () => {
   it('reads once for every player, and writes the whole record after a change', async () => {
     const storage = new FakeRecordStorage('{"version":1,"audioLanguage":"en"}');
     const read = jest.spyOn(storage, 'read');
-    const holder = playerPreferencesFor(storage);
-    expect(playerPreferencesFor(storage)).toBe(holder);
+    const holder = new PlayerPreferencesHolder(storage);
     await Promise.all([holder.load(), holder.load()]);
     expect(read).toHaveBeenCalledTimes(1);
     await holder.change({ dataSaver: true });

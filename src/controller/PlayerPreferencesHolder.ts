@@ -92,15 +92,3 @@ export class PlayerPreferencesHolder {
     this.writing = false;
   }
 }
-
-const holders = new WeakMap<RecordStorage, PlayerPreferencesHolder>();
-
-/** The holder over `storage`: one for the device's record for the whole run. */
-export function playerPreferencesFor(storage: RecordStorage): PlayerPreferencesHolder {
-  let holder = holders.get(storage);
-  if (!holder) {
-    holder = new PlayerPreferencesHolder(storage);
-    holders.set(storage, holder);
-  }
-  return holder;
-}

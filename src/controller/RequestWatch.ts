@@ -44,6 +44,30 @@ export class HttpAbortError extends Error {
   }
 }
 
+/**
+ * The platform's fetch failed the request by itself: a connection refused, reset or cut in the
+ * middle of the body, a name that does not resolve, a reply the platform cannot read (headers
+ * too large, a malformed status line or chunk). Its `cause` is the platform's own error, whose
+ * kind and message differ from one runtime to the next.
+ */
+export class HttpConnectionError extends Error {
+  constructor(url: string, cause: unknown) {
+    super(`GET ${url} failed on the network (${describeCause(cause)})`, { cause });
+    this.name = 'HttpConnectionError';
+  }
+}
+
+function describeCause(cause: unknown): string {
+  // Errors may come from another realm (Node's fetch under a test runner): read them by shape.
+  const message = (value: unknown) =>
+    typeof value === 'object' && value !== null && 'message' in value
+      ? String(value.message)
+      : String(value);
+  // Node's fetch says "fetch failed" and keeps what happened in its own cause.
+  const inner = (cause as { cause?: unknown } | null)?.cause;
+  return inner === undefined ? message(cause) : `${message(cause)}: ${message(inner)}`;
+}
+
 export class RequestWatch {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -98,7 +122,8 @@ export class RequestWatch {
 
   /**
    * Waits for one step of the request; fails with the request's failure as soon as there is
-   * one, even when the platform does not end the step itself on abort.
+   * one, even when the platform does not end the step itself on abort. A step that the platform
+   * fails by itself fails as an HttpConnectionError, whatever the platform threw.
    */
   async guard<T>(step: Promise<T>): Promise<T> {
     if (this.failure) {
@@ -108,7 +133,7 @@ export class RequestWatch {
     try {
       return await Promise.race([step, this.failed]);
     } catch (error) {
-      throw this.failure ?? error;
+      throw this.failure ?? new HttpConnectionError(this.url, error);
     }
   }
 

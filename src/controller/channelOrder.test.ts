@@ -1,17 +1,9 @@
-import {
-  channelOrder,
-  neighbourOf,
-  resetChannelOrderForTests,
-  showChannels,
-  type ShownChannel,
-} from './channelOrder';
+import { createChannelOrder, neighbourOf, type ShownChannel } from './channelOrder';
 
 const channel = (id: string): ShownChannel => ({ id, title: `ช่อง ${id}`, image: null });
 const three = ['1001', '1002', '9007199254740993'].map(channel);
 
 describe('the channel order', () => {
-  afterEach(resetChannelOrderForTests);
-
   it.each([
     ['the next of the first', '1001', 1, '1002'],
     ['the next of the last is the first', '9007199254740993', 1, '1001'],
@@ -31,7 +23,9 @@ describe('the channel order', () => {
     expect(neighbourOf(channels, id, -1)).toBeNull();
   });
 
-  it('is the one store the list fills, heard only when what it shows changes', () => {
+  it('is a store the list fills, heard only when what it shows changes', () => {
+    const channelOrder = createChannelOrder();
+    const showChannels = channelOrder.show;
     const heard = jest.fn();
     channelOrder.subscribe(heard);
     expect(channelOrder.get()).toBeNull();

@@ -1,7 +1,8 @@
 /**
  * The channels the list shows, in the order it shows them: what zapping moves through. The list
  * puts its cards here while it is on show; a stream screen opened another way (a web address, a
- * reload) finds none and offers no zapping. Plain TypeScript, one store for the whole app.
+ * reload) finds none and offers no zapping. Plain TypeScript; the app's one order is made by its
+ * composition root (`src/AppServices.tsx`) and reached as the `channelOrder` service.
  */
 import { createStore, type ReadonlyStore } from '@/utility/store';
 
@@ -27,19 +28,15 @@ const sameOrder = (a: ChannelOrder | null, b: ChannelOrder | null) =>
       );
     }));
 
-const order = createStore<ChannelOrder | null>(null, sameOrder);
-
-/** The order on show, or null before the list has shown any. */
-export const channelOrder: ReadonlyStore<ChannelOrder | null> = order;
-
-/** The list shows `channels`, in this order. */
-export function showChannels(channels: ChannelOrder): void {
-  order.set(channels);
+/** The order on show (null before the list has shown any), and the list's way to set it. */
+export interface ChannelOrderStore extends ReadonlyStore<ChannelOrder | null> {
+  /** The list shows `channels`, in this order. */
+  show(channels: ChannelOrder): void;
 }
 
-/** Tests only: back to no order at all. */
-export function resetChannelOrderForTests(): void {
-  order.set(null);
+export function createChannelOrder(): ChannelOrderStore {
+  const order = createStore<ChannelOrder | null>(null, sameOrder);
+  return { get: order.get, subscribe: order.subscribe, show: (channels) => order.set(channels) };
 }
 
 /**

@@ -5,35 +5,30 @@
  *
  *     {"version":1,"favourites":["1001","9007199254740993"],"lastChannel":"1002"}
  *
- * The stored text is outside input (a broken write, another version of the app, a hand edit):
- * it reads as this shape or not at all, and an unreadable one is replaced, never patched up.
+ * The stored text is outside input (a broken write, another version of the app, a hand edit). It
+ * is read item by item (`src/dao/storedRecord.ts`): a favourite that is no id is dropped alone, a
+ * bad last channel reads as none, members it does not know are ignored. An id must be text: one
+ * stored as a JSON number is dropped, since whoever wrote it may already have rounded it.
  */
 import { isChannelId } from '@/utility/channelId';
+import { member, stringifyJson } from '@/utility/json';
 import {
-  isJsonObject,
-  jsonTypeName,
-  JsonSyntaxError,
-  JsonTypeError,
-  member,
-  parseJson,
-  readInteger,
-  stringifyJson,
-  type JsonMembers,
-} from '@/utility/json';
+  readItems,
+  readStoredRecord,
+  readValue,
+  type ItemReading,
+  type ReadNotes,
+} from './storedRecord';
 
-/** The version this app writes, and the only one it reads. */
+export { UnreadableRecordError } from './storedRecord';
+/** The version this app writes, and the latest it reads. */
 export const MY_CHANNELS_VERSION = 1n;
 
-/** The most favourites kept: an add beyond it is refused, nothing already kept is dropped. */
+/**
+ * The most favourites kept: an add beyond it is refused; of a stored record with more, the first
+ * ones in stored order are kept.
+ */
 export const MAX_FAVOURITES = 1000;
-
-/** Stored text that is not a record this app wrote. */
-export class UnreadableRecordError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnreadableRecordError';
-  }
-}
 
 /** What an add or a removal of a favourite did. */
 export type FavouriteChange = 'added' | 'removed' | 'unchanged' | 'full';
@@ -49,22 +44,14 @@ export class MyChannelsRecord {
 
   static readonly EMPTY = new MyChannelsRecord();
 
-  /** Reads the members of a parsed record; throws UnreadableRecordError on anything else. */
-  static fromJson(json: JsonMembers): MyChannelsRecord {
-    let version: bigint | null;
-    try {
-      version = readInteger(json, 'version');
-    } catch (error) {
-      if (error instanceof JsonTypeError) throw new UnreadableRecordError(error.message);
-      throw error;
-    }
-    if (version === null) throw new UnreadableRecordError('Member "version" is missing');
-    if (version !== MY_CHANNELS_VERSION) {
-      throw new UnreadableRecordError(`Version ${version} is not one this app reads`);
-    }
+  /** Reads the members of a record of this version; what fails its rule is left out, in `notes`. */
+  static fromJson(json: Record<string, unknown>, notes: ReadNotes = []): MyChannelsRecord {
     return new MyChannelsRecord(
-      readFavourites(member(json, 'favourites')),
-      readLastChannel(member(json, 'lastChannel')),
+      readItems(member(json, 'favourites'), 'favourites', readChannelId, notes, {
+        max: MAX_FAVOURITES,
+        keyOf: (id) => id,
+      }),
+      readValue(member(json, 'lastChannel'), 'lastChannel', readChannelId, null, notes),
     );
   }
 
@@ -104,19 +91,17 @@ export class MyChannelsRecord {
   }
 }
 
+/** What stored text holds: the record and what was left out of it, or a later version's record. */
+export type StoredMyChannels =
+  | { kind: 'current'; record: MyChannelsRecord; notes: ReadNotes }
+  | { kind: 'newer'; version: bigint };
+
 /** The record in stored text; throws UnreadableRecordError when the text holds none. */
-export function readMyChannels(text: string): MyChannelsRecord {
-  let json: unknown;
-  try {
-    json = parseJson(text);
-  } catch (error) {
-    if (error instanceof JsonSyntaxError) throw new UnreadableRecordError('The text is not JSON');
-    throw error;
-  }
-  if (!isJsonObject(json)) {
-    throw new UnreadableRecordError(`The record must be an object, not ${jsonTypeName(json)}`);
-  }
-  return MyChannelsRecord.fromJson(json);
+export function readMyChannelsText(text: string): StoredMyChannels {
+  const stored = readStoredRecord(text, MY_CHANNELS_VERSION);
+  if (stored.kind === 'newer') return stored;
+  const { notes } = stored;
+  return { kind: 'current', record: MyChannelsRecord.fromJson(stored.members, notes), notes };
 }
 
 /** The text to store for `record`. */
@@ -124,31 +109,8 @@ export function writeMyChannels(record: MyChannelsRecord): string {
   return stringifyJson(record.toJson());
 }
 
-function readFavourites(value: unknown): string[] {
-  if (!Array.isArray(value)) {
-    throw new UnreadableRecordError(
-      `Member "favourites" must be an array, not ${jsonTypeName(value)}`,
-    );
-  }
-  // More than this app ever writes: not its record.
-  if (value.length > MAX_FAVOURITES) {
-    throw new UnreadableRecordError(`More than ${MAX_FAVOURITES} favourites`);
-  }
-  const seen = new Set<string>();
-  value.forEach((id: unknown, index) => {
-    if (typeof id !== 'string' || !isChannelId(id)) {
-      throw new UnreadableRecordError(`Favourite ${index} is not a channel id`);
-    }
-    if (seen.has(id)) throw new UnreadableRecordError(`Favourite ${index} is there twice`);
-    seen.add(id);
-  });
-  return [...seen];
-}
-
-function readLastChannel(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' || !isChannelId(value)) {
-    throw new UnreadableRecordError('Member "lastChannel" is not a channel id');
-  }
-  return value;
+function readChannelId(value: unknown): ItemReading<string> {
+  if (typeof value !== 'string') return { dropped: 'a channel id is text' };
+  if (!isChannelId(value)) return { dropped: 'not a channel id' };
+  return { value };
 }

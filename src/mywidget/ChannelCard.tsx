@@ -6,6 +6,7 @@ import { scaled } from '@/config/theme';
 import type { Data } from '@/dao/MovieList';
 import { ChannelBadges } from './ChannelBadges';
 import { ChannelPicture } from './ChannelPicture';
+import { pressKindOf, type LongPressGate } from './longPressGate';
 
 // Material 3 medium shape, the card's own corner radius.
 const CORNER_RADIUS = 12;
@@ -22,6 +23,8 @@ export interface ChannelCardProps {
   favourite?: boolean;
   /** The channel whose video last started playing. */
   lastChannel?: boolean;
+  /** Shared by the cards of one list, so the release of a long press opens none of them. */
+  pressGate?: LongPressGate;
 }
 
 /**
@@ -34,6 +37,7 @@ export function ChannelCard({
   onToggleFavourite,
   favourite = false,
   lastChannel = false,
+  pressGate,
 }: ChannelCardProps) {
   const title = item.title ?? '';
   const name = title || channelListTexts.unnamedChannel;
@@ -42,12 +46,25 @@ export function ChannelCard({
     ...(favourite ? [channelListTexts.favouriteBadge] : []),
     ...(lastChannel ? [channelListTexts.lastChannelBadge] : []),
   ];
-  const toggle = id === null || !onToggleFavourite ? undefined : () => onToggleFavourite(id, name);
+  const toggle =
+    id === null || !onToggleFavourite
+      ? undefined
+      : () => {
+          pressGate?.hold();
+          onToggleFavourite(id, name);
+        };
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple
         // An item without an id has no stream to open.
-        onPress={id === null ? undefined : () => onOpen(id)}
+        onPress={
+          id === null
+            ? undefined
+            : () => {
+                if (pressGate?.mayOpen() ?? true) onOpen(id);
+              }
+        }
+        onPressIn={pressGate && ((event) => pressGate.pressStarted(pressKindOf(event)))}
         onLongPress={toggle}
         disabled={id === null}
         borderless

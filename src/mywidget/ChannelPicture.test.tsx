@@ -2,16 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppServicesProvider } from '@/AppServices';
 import { appTheme } from '@/config/theme';
 import { ChannelPicture } from './ChannelPicture';
+import { createShownPictures, type ShownPictures } from './shownPictures';
 
 const URI = 'https://cdn.example/logo.png';
 
-function show() {
-  render(
-    <PaperProvider theme={appTheme}>
-      <ChannelPicture uri={URI} />
-    </PaperProvider>,
+function show(shownPictures: ShownPictures = createShownPictures()) {
+  return render(
+    <AppServicesProvider services={{ shownPictures }}>
+      <PaperProvider theme={appTheme}>
+        <ChannelPicture uri={URI} />
+      </PaperProvider>
+    </AppServicesProvider>,
   );
 }
 
@@ -53,6 +57,26 @@ describe('ChannelPicture', () => {
     expect(opacityOf('channel-picture-placeholder')).toBeGreaterThan(0);
     tick(600);
     expect(screen.queryByTestId('channel-picture-placeholder')).toBeNull();
+  });
+
+  it('fades in the first time only: not when loaded again, nor when drawn anew', () => {
+    const shownPictures = createShownPictures();
+    const first = show(shownPictures);
+    load('disk');
+    tick(1100);
+    expect(opacityOf('channel-picture-frame')).toBe(1);
+    // The browser's image reports its load again when the list is drawn again.
+    load('disk');
+    tick(16);
+    expect(opacityOf('channel-picture-frame')).toBe(1);
+
+    // The card goes (a search hides it) and comes back: its picture shows at once.
+    first.unmount();
+    show(shownPictures);
+    expect(opacityOf('channel-picture-frame')).toBe(1);
+    expect(screen.queryByTestId('channel-picture-placeholder')).toBeNull();
+    load('disk');
+    expect(opacityOf('channel-picture-frame')).toBe(1);
   });
 
   it('shows a picture already in memory at once, with no placeholder left', () => {

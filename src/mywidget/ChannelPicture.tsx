@@ -1,8 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useAppService } from '@/AppServices';
 import { FadeView, useFade } from './fade';
 import { useLoadedAspectRatio } from './useLoadedAspectRatio';
 import { AppIcon } from './AppIcon';
@@ -16,21 +17,31 @@ const PLACEHOLDER_FADE_MS = 1000;
 /**
  * A channel's picture from the network: 100 wide, as high as its proportions make it, cached on
  * disk and in memory by address. While it loads an empty placeholder stands in its place; a
- * picture that was not in memory then fades in over the placeholder as that fades out. One that
- * fails, or an item without a picture, shows the error icon instead.
+ * picture that was not in memory then fades in over the placeholder as that fades out, the first
+ * time only: loaded again (the card drawn anew, or back after a search hid it) it shows at once.
+ * One that fails, or an item without a picture, shows the error icon instead.
  */
 export function ChannelPicture({ uri }: { uri: string | null }) {
   const theme = useTheme();
   const { aspectRatio, onLoad: measure } = useLoadedAspectRatio();
   const [failed, setFailed] = useState(false);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
-  const picture = useFade(0);
-  const placeholder = useFade(1);
+  const shownPictures = useAppService('shownPictures');
+  // Shown before in this run: drawn at once, as it was when last seen.
+  const [shownBefore] = useState(() => uri !== null && shownPictures.has(uri));
+  const [placeholderGone, setPlaceholderGone] = useState(shownBefore);
+  const picture = useFade(shownBefore ? 1 : 0);
+  const placeholder = useFade(shownBefore ? 0 : 1);
+  // The address this view has faded in, so a load of it again changes nothing.
+  const fadedIn = useRef<string | null>(null);
 
   const onLoad = useCallback(
     (event: ImageLoadEventData) => {
       measure(event);
-      if (event.cacheType === 'memory') {
+      if (uri === null || fadedIn.current === uri) return;
+      fadedIn.current = uri;
+      const seen = shownPictures.has(uri);
+      shownPictures.add(uri);
+      if (event.cacheType === 'memory' || seen) {
         // Already decoded: no fade, as if it had always been there.
         picture.set(1);
         placeholder.set(0);
@@ -40,7 +51,7 @@ export function ChannelPicture({ uri }: { uri: string | null }) {
       picture.fadeTo(1, PICTURE_FADE_MS, 'easeIn');
       placeholder.fadeTo(0, PLACEHOLDER_FADE_MS, 'easeOut', () => setPlaceholderGone(true));
     },
-    [measure, picture, placeholder],
+    [measure, picture, placeholder, uri, shownPictures],
   );
 
   if (failed || !uri) {

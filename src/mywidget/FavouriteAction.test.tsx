@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { streamTexts } from '@/config/strings';
-import { myChannelsFor } from '@/controller/MyChannels';
+import { MyChannels } from '@/controller/MyChannels';
 import { MAX_FAVOURITES } from '@/dao/MyChannelsRecord';
 import { FakeRecordStorage } from '@/testing/FakeRecordStorage';
 import { renderWithProviders } from '@/testing/TestProviders';
@@ -13,8 +13,9 @@ const stored = (favourites: string[]) =>
 
 async function showStar(id: string, text: string | null) {
   const storage = new FakeRecordStorage(text);
-  await myChannelsFor(storage).load();
-  renderWithProviders(<FavouriteAction id={id} />, { services: { myChannelsStorage: storage } });
+  const myChannels = new MyChannels(storage);
+  await myChannels.load();
+  renderWithProviders(<FavouriteAction id={id} />, { services: { myChannels } });
   return storage;
 }
 

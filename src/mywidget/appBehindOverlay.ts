@@ -1,23 +1,15 @@
-import { createStore } from '@/utility/store';
+import { useEffect } from 'react';
+
+import { useAppService } from '@/AppServices';
 import { useStore } from './useStore';
 
-/**
- * Whether a page drawn over the whole app (the player's full-screen page) is open, so the app
- * beneath can be hidden from screen readers, as a window of its own would hide it.
- */
-const overlays = createStore(0);
-
-/** Marks an overlay as open; the returned function marks it closed again. */
-export function coverApp(): () => void {
-  overlays.set(overlays.get() + 1);
-  let covering = true;
-  return () => {
-    if (!covering) return;
-    covering = false;
-    overlays.set(overlays.get() - 1);
-  };
+/** Whether a page drawn over the whole app is open (see `src/mywidget/appOverlays.ts`). */
+export function useAppCovered(): boolean {
+  return useStore(useAppService('appOverlays').open) > 0;
 }
 
-export function useAppCovered(): boolean {
-  return useStore(overlays) > 0;
+/** Counts the calling view as a page over the whole app while it is on show. */
+export function useCoverApp(): void {
+  const overlays = useAppService('appOverlays');
+  useEffect(() => overlays.cover(), [overlays]);
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { useAppService } from '@/AppServices';
-import { myChannelsFor, type MyChannels } from '@/controller/MyChannels';
+import type { MyChannels } from '@/controller/MyChannels';
 import type { MyChannelsRecord } from '@/dao/MyChannelsRecord';
 import { isChannelId } from '@/utility/channelId';
 import { useStore } from './useStore';
@@ -11,7 +11,7 @@ import { useStore } from './useStore';
  * time any view asks. Until it has, the record is empty: views show what they show without it.
  */
 export function useMyChannels(): { owner: MyChannels; record: MyChannelsRecord } {
-  const owner = myChannelsFor(useAppService('myChannelsStorage'));
+  const owner = useAppService('myChannels');
   useEffect(() => {
     void owner.load();
   }, [owner]);
@@ -23,7 +23,7 @@ export function useMyChannels(): { owner: MyChannels; record: MyChannelsRecord }
  * the last channel. Nothing is read until then.
  */
 export function useRememberWhenPlaying(id: string): () => void {
-  const owner = myChannelsFor(useAppService('myChannelsStorage'));
+  const owner = useAppService('myChannels');
   return useCallback(() => {
     if (isChannelId(id)) void owner.rememberLastChannel(id);
   }, [owner, id]);

@@ -5,6 +5,7 @@
 import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage';
 
 import type { RecordStorage } from './recordStorageTypes';
+import { watchStoredText } from './storedTextChanges';
 
 let asyncStorage: AsyncStorageStatic | null = null;
 
@@ -28,6 +29,7 @@ export function deviceRecord(key: string): RecordStorage {
     write: async (text) => {
       await deviceStorage().setItem(key, text);
     },
+    watch: (onChange) => watchStoredText(key, onChange),
   };
 }
 

@@ -7,4 +7,10 @@ export interface RecordStorage {
   read(): Promise<string | null>;
   /** Replaces the stored text. Fails when it cannot be kept (storage full or unavailable). */
   write(text: string): Promise<void>;
+  /**
+   * Calls `onChange` with the new text (null when removed) each time someone else changes the
+   * record, such as the app in another tab of the same browser; returns the function that stops.
+   * Absent where nobody else can (a device's record has one app).
+   */
+  watch?(onChange: (text: string | null) => void): () => void;
 }

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { AppController } from '@/controller/AppController';
-import { myChannelsFor } from '@/controller/MyChannels';
+import { MyChannels } from '@/controller/MyChannels';
 import { MovieList } from '@/dao/MovieList';
 import { cardsThatFit } from '@/mywidget/useFirstScreenFirst';
 import { captureLogs } from '@/platform/log';
@@ -11,7 +11,6 @@ import { FakeRecordStorage } from '@/testing/FakeRecordStorage';
 import { fakePageNavigation } from '@/testing/fakePageNavigation';
 import { renderWithProviders } from '@/testing/TestProviders';
 import { registryWith } from '@/testing/testServices';
-import { resetChannelOrderForTests } from '@/controller/channelOrder';
 import { ChannelListScreen } from './ChannelListScreen';
 
 const ITEMS = 40;
@@ -33,13 +32,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   logs.restore();
-  resetChannelOrderForTests();
   jest.useRealTimers();
 });
 
 async function showLongPage(favourites: string[] = [], lastChannel: string | null = null) {
   const storage = new FakeRecordStorage(JSON.stringify({ version: 1, favourites, lastChannel }));
-  await myChannelsFor(storage).load();
+  const myChannels = new MyChannels(storage);
+  await myChannels.load();
   const controller = { loadChannels: () => reply.promise } as unknown as AppController;
   renderWithProviders(
     <ChannelListScreen
@@ -51,6 +50,7 @@ async function showLongPage(favourites: string[] = [], lastChannel: string | nul
         serviceRegistry: registryWith(controller),
         createAppController: () => controller,
         myChannelsStorage: storage,
+        myChannels,
       },
     },
   );

@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { channelListTexts } from '@/config/strings';
 import type { AppController } from '@/controller/AppController';
-import { resetChannelOrderForTests } from '@/controller/channelOrder';
 import { MovieList } from '@/dao/MovieList';
 import { captureLogs } from '@/platform/log';
 import { FakeNetworkState } from '@/testing/FakeNetworkState';
@@ -29,7 +28,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   logs.restore();
-  resetChannelOrderForTests();
   jest.useRealTimers();
 });
 

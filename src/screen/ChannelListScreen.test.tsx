@@ -5,9 +5,9 @@ import { DeviceEventEmitter, View } from 'react-native';
 import type { AppServices } from '@/AppServices';
 import { channelListTexts } from '@/config/strings';
 import { AppController } from '@/controller/AppController';
-import { channelOrder, resetChannelOrderForTests } from '@/controller/channelOrder';
+import { createChannelOrder, type ChannelOrderStore } from '@/controller/channelOrder';
 import { HttpTotalTimeoutError } from '@/controller/FetchHttpClient';
-import { myChannelsFor } from '@/controller/MyChannels';
+import { MyChannels } from '@/controller/MyChannels';
 import { MovieList } from '@/dao/MovieList';
 import { MAX_FAVOURITES } from '@/dao/MyChannelsRecord';
 import { NOTICE_MS } from '@/mywidget/NoticeBar';
@@ -74,6 +74,8 @@ let reply: Deferred<MovieList | null>;
 let controller: AppController;
 let registry: ServiceRegistry;
 
+/** The order the list puts its cards in, for zapping. */
+let channelOrder: ChannelOrderStore;
 beforeEach(() => {
   // The progress indicator and the pictures animate on the test's clock, which stands still
   // unless a test moves it: their frames would otherwise land outside act().
@@ -82,10 +84,10 @@ beforeEach(() => {
   reply = deferred();
   controller = { loadChannels: jest.fn(() => reply.promise) } as unknown as AppController;
   registry = registryWith(controller);
+  channelOrder = createChannelOrder();
 });
 afterEach(() => {
   logs.restore();
-  resetChannelOrderForTests();
   jest.useRealTimers();
 });
 
@@ -101,7 +103,7 @@ function show(
         route={{ key: 'list', name: 'ChannelListScreen', params: undefined }}
       />
     </>,
-    { services: { serviceRegistry: registry, ...services } },
+    { services: { serviceRegistry: registry, channelOrder, ...services } },
   );
   return { ...view, navigation };
 }
@@ -241,8 +243,9 @@ describe('ChannelListScreen, the viewer’s own channels', () => {
   /** The list over a device record holding `text`, read before the list is shown. */
   async function showWith(text: string | null) {
     const storage = new FakeRecordStorage(text);
-    await myChannelsFor(storage).load();
-    const shown = show(fakeNavigation(), { createAppController, myChannelsStorage: storage });
+    const myChannels = new MyChannels(storage);
+    await myChannels.load();
+    const shown = show(fakeNavigation(), { createAppController, myChannels });
     await settle(() => reply.resolve(THREE));
     return { ...shown, storage };
   }
@@ -292,9 +295,41 @@ describe('ChannelListScreen, the viewer’s own channels', () => {
     act(() => jest.advanceTimersByTime(NOTICE_MS));
     expect(screen.queryByTestId('notice-bar')).toBeNull();
 
+    // A tap of its own: the finger goes down, then up.
+    fireEvent(screen.getByLabelText('ช่องใหญ่'), 'pressIn');
     fireEvent.press(screen.getByLabelText('ช่องใหญ่'));
     expect(navigation.push).toHaveBeenCalledWith('VideoPlayerScreen', { id: '9007199254740993' });
   });
+
+  it.each([
+    [
+      'a long press',
+      (card: ReturnType<typeof screen.getByLabelText>) => fireEvent(card, 'longPress'),
+    ],
+    [
+      'the action for assistive technology',
+      (card: ReturnType<typeof screen.getByLabelText>) =>
+        fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'toggleFavourite' } }),
+    ],
+  ])(
+    'with the favourites alone on show, opens nothing on the release after %s takes a card away',
+    async (_case, toggle) => {
+      const { navigation } = await showWith(stored(['42', '9007199254740993']));
+      press(channelListTexts.favouritesOnly);
+      const first = screen.getByLabelText('ช่อง 42, รายการโปรด');
+      fireEvent(first, 'pressIn');
+      toggle(first);
+      await flush();
+      expect(cardNames()).toEqual(['ช่องใหญ่, รายการโปรด']);
+      // The next card slid under the finger and gets the release, which it never saw begin.
+      fireEvent.press(screen.getByLabelText('ช่องใหญ่, รายการโปรด'));
+      expect(navigation.push).not.toHaveBeenCalled();
+      // The next tap is a gesture of its own.
+      fireEvent(screen.getByLabelText('ช่องใหญ่, รายการโปรด'), 'pressIn');
+      fireEvent.press(screen.getByLabelText('ช่องใหญ่, รายการโปรด'));
+      expect(navigation.push).toHaveBeenCalledWith('VideoPlayerScreen', { id: '9007199254740993' });
+    },
+  );
 
   it('offers the same toggle as an action for assistive technology', async () => {
     const { storage } = await showWith(stored(['42']));

@@ -3,9 +3,10 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppService } from '@/AppServices';
 import { channelListTexts } from '@/config/strings';
 import { defaultTextSize } from '@/config/theme';
-import { showChannels, type ShownChannel } from '@/controller/channelOrder';
+import type { ShownChannel } from '@/controller/channelOrder';
 import type { Data, MovieList } from '@/dao/MovieList';
 import type { MyChannelsRecord } from '@/dao/MyChannelsRecord';
 import { CardGrid } from '@/mywidget/CardGrid';
@@ -13,6 +14,7 @@ import { gridColumns } from '@/mywidget/gridColumns';
 import { ChannelCard } from '@/mywidget/ChannelCard';
 import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
 import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
+import type { LongPressGate } from '@/mywidget/longPressGate';
 import { useCardFavourites } from '@/mywidget/useCardFavourites';
 import { useFirstScreenFirst } from '@/mywidget/useFirstScreenFirst';
 import { NoticeBar } from '@/mywidget/NoticeBar';
@@ -33,6 +35,7 @@ import { usePageFocused } from './usePageFocused';
 export interface CardMarks {
   record: MyChannelsRecord;
   onToggleFavourite: (id: string, name: string) => void;
+  pressGate?: LongPressGate;
 }
 
 /**
@@ -56,6 +59,7 @@ export function createChannelList(
             item={item}
             onOpen={onOpen}
             onToggleFavourite={marks?.onToggleFavourite}
+            pressGate={marks?.pressGate}
             favourite={id !== null && marks !== undefined && marks.record.isFavourite(id)}
             lastChannel={id !== null && id === last}
           />
@@ -114,7 +118,7 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
           createChannelList(
             page,
             (id) => openStreamScreen(navigation, id),
-            { record, onToggleFavourite: favourites.toggle },
+            { record, onToggleFavourite: favourites.toggle, pressGate: favourites.pressGate },
             cards,
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
@@ -162,9 +166,10 @@ export function shownChannelsOf(items: readonly Data[]): ShownChannel[] {
  * gets no order from it.
  */
 function useShownOrder(focused: boolean, items: readonly Data[] | null) {
+  const order = useAppService('channelOrder');
   useEffect(() => {
-    if (focused && items !== null) showChannels(shownChannelsOf(items));
-  }, [focused, items]);
+    if (focused && items !== null) order.show(shownChannelsOf(items));
+  }, [focused, items, order]);
 }
 
 /** The debug lines of an outcome, written once when it arrives. */

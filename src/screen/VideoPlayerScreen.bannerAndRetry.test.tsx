@@ -5,8 +5,8 @@ import { useState } from 'react';
 
 import type { AppController } from '@/controller/AppController';
 import {
-  resetChannelOrderForTests,
-  showChannels,
+  createChannelOrder,
+  type ChannelOrderStore,
   type ShownChannel,
 } from '@/controller/channelOrder';
 import { captureLogs } from '@/platform/log';
@@ -64,6 +64,7 @@ let mediaSession: FakeMediaSession;
 let logs: ReturnType<typeof captureLogs>;
 let announced: string[];
 let heldFrame: FakeHeldFrame;
+let channelOrder: ChannelOrderStore;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -77,10 +78,10 @@ beforeEach(() => {
   logs = captureLogs();
   announced = [];
   heldFrame = new FakeHeldFrame();
+  channelOrder = createChannelOrder();
 });
 afterEach(() => {
   logs.restore();
-  resetChannelOrderForTests();
   jest.useRealTimers();
 });
 
@@ -116,6 +117,7 @@ function renderStream(id: string) {
       mediaSession,
       announce: (text: string) => announced.push(text),
       heldFrame,
+      channelOrder,
       ...playerServices(create, system),
     },
   });
@@ -150,7 +152,7 @@ function layOutBanner() {
 
 describe('the channel on screen, named', () => {
   it('shows the channel, its place in the order, for 3 s, and says it once', async () => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     renderStream('1003');
     layOutBanner();
     expect(bannerTitle()).toHaveTextContent('ช่อง 1003');
@@ -177,7 +179,7 @@ describe('the channel on screen, named', () => {
   ])(
     'after %s, names the next channel; the controls show only after a button',
     async (_, zap, controls) => {
-      showChannels(order(CHANNELS));
+      channelOrder.show(order(CHANNELS));
       renderStream('1001');
       await answer();
       expect(screen.getByLabelText(OPTIONS)).toBeTruthy();
@@ -191,7 +193,7 @@ describe('the channel on screen, named', () => {
   );
 
   it('a zap holds the outgoing picture; the next player follows its video; "Error" lets it go', async () => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     renderStream('1001');
     await answer();
     act(() => void keys.press('PageDown'));
@@ -207,7 +209,7 @@ describe('the channel on screen, named', () => {
 
 describe('a way forward from a failure', () => {
   it('"Error" names the channel; "ลองอีกครั้ง" asks again, with Loading, and plays what comes', async () => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     renderStream('1004');
     await answer('failure');
     expect(screen.getByText('Error')).toBeTruthy();
@@ -231,7 +233,7 @@ describe('a way forward from a failure', () => {
   });
 
   it("beneath the player's failure text: the channel's name, and a retry that makes a new request and a new player", async () => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     renderStream('1005');
     await answer();
     act(() => videos[0].emit({ errorDescription: 'ไม่พบสัญญาณวิดีโอของช่องนี้' }));

@@ -6,8 +6,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import type { AppController } from '@/controller/AppController';
 import {
-  resetChannelOrderForTests,
-  showChannels,
+  createChannelOrder,
+  type ChannelOrderStore,
   type ShownChannel,
 } from '@/controller/channelOrder';
 import { captureLogs } from '@/platform/log';
@@ -45,6 +45,8 @@ let pictureInPicture: FakePictureInPicture;
 let mediaSession: FakeMediaSession;
 let logs: ReturnType<typeof captureLogs>;
 
+/** The list's order of this test, as the list would have left it. */
+let channelOrder: ChannelOrderStore;
 beforeEach(() => {
   jest.useFakeTimers();
   requests = [];
@@ -55,10 +57,10 @@ beforeEach(() => {
   pictureInPicture = new FakePictureInPicture();
   mediaSession = new FakeMediaSession();
   logs = captureLogs();
+  channelOrder = createChannelOrder();
 });
 afterEach(() => {
   logs.restore();
-  resetChannelOrderForTests();
   jest.useRealTimers();
 });
 
@@ -92,6 +94,7 @@ function renderStream(id: string) {
       keyPresses: keys,
       pictureInPicture,
       mediaSession,
+      channelOrder,
       ...playerServices(create, system),
     },
   });
@@ -117,7 +120,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const requested = () => requests.map((request) => request.id);
 describe('zapping on the stream screen', () => {
   it('opens the next channel in the same page, the usual way, and lets the old player go as ever', async () => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     const { navigation } = renderStream('1002');
     await answer();
     log.length = 0;
@@ -140,7 +143,7 @@ describe('zapping on the stream screen', () => {
     ['MediaTrackNext', '1004', '1005'],
     ['ChannelDown', '1004', '1003'],
   ])('%s on channel %s goes to %s, round the ends', async (key, from, to) => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     const { navigation } = renderStream(from);
     await answer();
     let used = false;
@@ -152,7 +155,7 @@ describe('zapping on the stream screen', () => {
   });
 
   it('quick zaps each move one on; the requests left behind are aborted, and one player plays', async () => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     renderStream('1001');
     await answer();
     for (let zap = 0; zap < 5; zap += 1) act(() => void keys.press('PageDown'));
@@ -178,7 +181,7 @@ describe('zapping on the stream screen', () => {
   });
 
   it('zaps that come before the screen is drawn again still move one channel each', async () => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     const { navigation } = renderStream('1001');
     await answer();
     act(() => {
@@ -189,7 +192,7 @@ describe('zapping on the stream screen', () => {
   });
 
   it('keys: only while the page is on show, and only those of the table', async () => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     const { navigation } = renderStream('1002');
     await answer();
     act(() => navigation.setFocused(false));
@@ -204,7 +207,7 @@ describe('zapping on the stream screen', () => {
   });
 
   it('from "Error", the two buttons are there and zap on past the broken channel', async () => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     const { navigation } = renderStream('1003');
     await answer('failure');
     expect(screen.getByText('Error')).toBeTruthy();
@@ -216,7 +219,7 @@ describe('zapping on the stream screen', () => {
     ['no order (the screen was opened from its address)', null],
     ['an order without this channel', order(['1005', '1006'])],
   ])('with %s, no zap buttons show and no key zaps', async (_, shown) => {
-    if (shown) showChannels(shown);
+    if (shown) channelOrder.show(shown);
     const first = renderStream('1002');
     await answer();
     expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
@@ -240,7 +243,7 @@ describe('zapping in full screen', () => {
 
   /** Channel 1002 playing in full screen, the system's requests so far cleared. */
   async function inFullScreen() {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     const rendered = renderStream('1002');
     await answer();
     press('เต็มจอ');
@@ -310,7 +313,7 @@ describe('zapping in full screen', () => {
 
 describe('zapping, picture-in-picture and the media session', () => {
   it('a zap from the window carries it on to the next channel, which the device shows playing', async () => {
-    showChannels(order(CHANNELS).map((shown) => ({ ...shown, image: `${shown.id}.png` })));
+    channelOrder.show(order(CHANNELS).map((shown) => ({ ...shown, image: `${shown.id}.png` })));
     renderStream('1002');
     await answer();
     expect(mediaSession.current?.nowPlaying).toEqual({
@@ -336,7 +339,7 @@ describe('zapping, picture-in-picture and the media session', () => {
     ['when the next channel has no stream', 'failure'],
     ['when the screen goes', 'unmount'],
   ] as const)('closes a window carried over a zap %s', async (_, end) => {
-    showChannels(order(CHANNELS));
+    channelOrder.show(order(CHANNELS));
     const { unmount } = renderStream('1002');
     await answer();
     act(() => pictureInPicture.enter(videos[0]));

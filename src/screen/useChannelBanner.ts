@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { useAppService } from '@/AppServices';
-import { channelOrder } from '@/controller/channelOrder';
 import { bannerContentOf, ChannelBanner } from '@/mywidget/player/ChannelBanner';
 
 /**
@@ -10,8 +9,9 @@ import { bannerContentOf, ChannelBanner } from '@/mywidget/player/ChannelBanner'
  */
 export function useChannelBanner(id: string): ChannelBanner {
   const announce = useAppService('announce');
+  const channelOrder = useAppService('channelOrder');
   const [banner] = useState(() => new ChannelBanner(announce));
-  useEffect(() => banner.show(bannerContentOf(channelOrder.get(), id)), [banner, id]);
+  useEffect(() => banner.show(bannerContentOf(channelOrder.get(), id)), [banner, channelOrder, id]);
   useEffect(() => () => banner.dispose(), [banner]);
   return banner;
 }

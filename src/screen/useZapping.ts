@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { useAppService } from '@/AppServices';
-import { channelOrder, type ShownChannel } from '@/controller/channelOrder';
+import type { ShownChannel } from '@/controller/channelOrder';
 import { FullScreenCarry } from '@/mywidget/player/FullScreenCarry';
 import type { OnZap } from '@/mywidget/player/zapping';
 import { useStore } from '@/mywidget/useStore';
@@ -38,6 +38,7 @@ export function useZapping(
   const pictureInPicture = useAppService('pictureInPicture');
   const heldFrame = useAppService('heldFrame');
   const [controlsAtStart, setControlsAtStart] = useState(true);
+  const channelOrder = useAppService('channelOrder');
   const [carry] = useState(() => new FullScreenCarry(system));
   const [zapper] = useState(
     () =>

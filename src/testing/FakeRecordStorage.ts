@@ -13,6 +13,7 @@ export class FakeRecordStorage implements RecordStorage {
   /** Thrown by the next writes, when set; the stored text then stays as it was. */
   writeFailure: Error | null = null;
   private held: Deferred<void> | null = null;
+  private readonly watchers = new Set<(text: string | null) => void>();
 
   constructor(
     /** The stored text; null when nothing is stored. */
@@ -32,6 +33,17 @@ export class FakeRecordStorage implements RecordStorage {
     this.writes.push(text);
     if (this.writeFailure) throw this.writeFailure;
     this.stored = text;
+  }
+
+  watch(onChange: (text: string | null) => void): () => void {
+    this.watchers.add(onChange);
+    return () => this.watchers.delete(onChange);
+  }
+
+  /** Another writer (the app in another tab) stores `text`, and the watchers hear of it. */
+  writeElsewhere(text: string | null): void {
+    this.stored = text;
+    for (const watcher of [...this.watchers]) watcher(text);
   }
 
   /** Lets the reads held back answer. */

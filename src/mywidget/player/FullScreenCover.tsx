@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { playerTexts, streamTexts } from '@/config/strings';
 import { appColours, appTheme, blackAt } from '@/config/theme';
-import { coverApp } from '@/mywidget/appBehindOverlay';
+import { useCoverApp } from '@/mywidget/appBehindOverlay';
 import { Loading } from '@/mywidget/Loading';
 import { RetryButton } from '@/mywidget/RetryButton';
 import type { ChannelBanner } from './ChannelBanner';
@@ -54,7 +54,7 @@ export function FullScreenCover(props: FullScreenCoverProps) {
 function CoverContent({ carry, waiting, onZap, failureWays = {}, banner }: FullScreenCoverProps) {
   const insets = useSafeAreaInsets();
   useEffect(() => onBackAction(() => carry.leave()), [carry]);
-  useEffect(() => coverApp(), []);
+  useCoverApp();
   const button = (step: 1 | -1) =>
     onZap && <ZapButton step={step} size={36} onZap={onZap} onTouch={() => {}} />;
   return (

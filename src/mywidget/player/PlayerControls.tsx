@@ -82,14 +82,13 @@ export function PlayerControls(props: PlayerControlsProps) {
     );
   }
   if (pip.inWindow) return <PlayerInWindowView large={fullScreen} onBringBack={pip.bringBack} />;
-  const playing = state.isPlaying;
   const tapVideo = () => visibility.tapVideo() === 'resume' && video.play();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {swipe(
         <PlayerVideoArea
           areaRef={focus.videoAreaRef}
-          playing={playing}
+          playing={state.isPlaying}
           controlsShown={visible}
           onTap={tapVideo}
           onTouch={touch}

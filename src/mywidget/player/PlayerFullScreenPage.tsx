@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appColours } from '@/config/theme';
 import { playerTexts } from '@/config/strings';
 import { VideoSurface } from '@/platform/video/VideoSurface';
-import { coverApp } from '@/mywidget/appBehindOverlay';
+import { useCoverApp } from '@/mywidget/appBehindOverlay';
 import type { ChannelBanner } from './ChannelBanner';
 import { ChannelBannerView } from './ChannelBannerView';
 import type { ControlsVisibility } from './ControlsVisibility';
@@ -71,7 +71,7 @@ function FullScreenContent({
   const seeThrough = useFrameHeld() && styles.seeThrough;
   const failed = useVideoState(playerController.videoController).errorDescription !== null;
   useEffect(() => onBackAction(() => mode.closeByBackAction()), [mode]);
-  useEffect(() => coverApp(), []);
+  useCoverApp();
 
   return (
     <View

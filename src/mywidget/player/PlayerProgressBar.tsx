@@ -49,39 +49,11 @@ function ProgressBar({ state, seek, onTouch, colour }: PlayerProgressBarProps) {
   const drag = useStore(seek.dragState);
   const dragFraction = drag?.fraction ?? null;
   const ring = useFocusRing();
-
-  // Each config is kept from render to render: a new one would set its handler up afresh.
-  const panConfig = useMemo(
-    (): PanGestureConfig => ({
-      testID: 'player-seek-pan',
-      runOnJS: true,
-      minDistance: 2,
-      onActivate: (event) => seek.begin(fractionAt(event.x, widthNow.current)),
-      onUpdate: (event) => seek.move(fractionAt(event.x, widthNow.current)),
-      onFinalize: () => seek.end(),
-    }),
-    [seek],
-  );
-  const tapConfig = useMemo(
-    (): TapGestureConfig => ({
-      testID: 'player-seek-tap',
-      runOnJS: true,
-      onDeactivate: (event) => {
-        if (event.canceled) return;
-        onTouch();
-        seek.tap(fractionAt(event.x, widthNow.current));
-      },
-    }),
-    [seek, onTouch],
-  );
-  // Whichever of the two takes hold first: a finger that moves drags, one that doesn't taps.
-  const gesture = useCompetingGestures(usePanGesture(panConfig), useTapGesture(tapConfig));
+  const gesture = useSeekGesture(seek, onTouch, widthNow);
 
   const duration = state.duration;
   const fraction =
     dragFraction ?? (duration > 0 ? Math.min(1, Math.max(0, state.position / duration)) : 0);
-  const percent = (ms: number) =>
-    duration > 0 ? Math.min(100, Math.max(0, (ms / duration) * 100)) : 0;
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     onTouch();
@@ -122,32 +94,95 @@ function ProgressBar({ state, seek, onTouch, colour }: PlayerProgressBarProps) {
         onAccessibilityAction={onAccessibilityAction}
         testID="player-progress"
       >
-        <View style={styles.track} pointerEvents="none">
-          {state.buffered.map((range) => (
-            <View
-              key={`${range.start}`}
-              style={[
-                styles.buffered,
-                {
-                  left: `${percent(range.start)}%`,
-                  width: `${percent(range.end) - percent(range.start)}%`,
-                },
-              ]}
-            />
-          ))}
-          <View style={[styles.played, { width: `${fraction * 100}%`, backgroundColor: colour }]} />
-        </View>
-        <View
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            dragFraction !== null && styles.thumbDragging,
-            { left: fraction * width - (dragFraction !== null ? THUMB * 1.3 : THUMB) / 2 },
-            { backgroundColor: colour },
-          ]}
+        <ProgressTrack
+          state={state}
+          fraction={fraction}
+          dragging={dragFraction !== null}
+          width={width}
+          colour={colour}
         />
       </View>
     </GestureDetector>
+  );
+}
+
+/** Tap or drag to seek: whichever takes hold first, a finger that moves drags, one that doesn't taps. */
+function useSeekGesture(
+  seek: SeekDrag,
+  onTouch: () => void,
+  widthNow: { readonly current: number },
+) {
+  // Each config is kept from render to render: a new one would set its handler up afresh.
+  const panConfig = useMemo(
+    (): PanGestureConfig => ({
+      testID: 'player-seek-pan',
+      runOnJS: true,
+      minDistance: 2,
+      onActivate: (event) => seek.begin(fractionAt(event.x, widthNow.current)),
+      onUpdate: (event) => seek.move(fractionAt(event.x, widthNow.current)),
+      onFinalize: () => seek.end(),
+    }),
+    [seek, widthNow],
+  );
+  const tapConfig = useMemo(
+    (): TapGestureConfig => ({
+      testID: 'player-seek-tap',
+      runOnJS: true,
+      onDeactivate: (event) => {
+        if (event.canceled) return;
+        onTouch();
+        seek.tap(fractionAt(event.x, widthNow.current));
+      },
+    }),
+    [seek, onTouch, widthNow],
+  );
+  return useCompetingGestures(usePanGesture(panConfig), useTapGesture(tapConfig));
+}
+
+/** What the bar draws: the track, its buffered ranges, the played part and the thumb. */
+function ProgressTrack({
+  state,
+  fraction,
+  dragging,
+  width,
+  colour,
+}: {
+  state: VideoState;
+  fraction: number;
+  dragging: boolean;
+  width: number;
+  colour: string;
+}) {
+  const duration = state.duration;
+  const percent = (ms: number) =>
+    duration > 0 ? Math.min(100, Math.max(0, (ms / duration) * 100)) : 0;
+  return (
+    <>
+      <View style={styles.track} pointerEvents="none">
+        {state.buffered.map((range) => (
+          <View
+            key={`${range.start}`}
+            style={[
+              styles.buffered,
+              {
+                left: `${percent(range.start)}%`,
+                width: `${percent(range.end) - percent(range.start)}%`,
+              },
+            ]}
+          />
+        ))}
+        <View style={[styles.played, { width: `${fraction * 100}%`, backgroundColor: colour }]} />
+      </View>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.thumb,
+          dragging && styles.thumbDragging,
+          { left: fraction * width - (dragging ? THUMB * 1.3 : THUMB) / 2 },
+          { backgroundColor: colour },
+        ]}
+      />
+    </>
   );
 }
 

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { appColours } from '@/config/theme';
 import { useAppService } from '@/AppServices';
-import { playerPreferencesFor } from '@/controller/PlayerPreferencesHolder';
 import { createVideoController as createPlatformVideoController } from '@/platform/video/videoController';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import type { VideoController } from '@/platform/video/videoTypes';
@@ -54,7 +53,7 @@ export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel, ...additions
     createPlatformVideoController,
   );
   const system = useAppService('systemControls');
-  const preferences = playerPreferencesFor(useAppService('playerPreferencesStorage'));
+  const preferences = useAppService('playerPreferences');
   const [session, setSession] = useState<PlayerSession | null>(null);
 
   useEffect(() => {

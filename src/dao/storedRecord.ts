@@ -1,0 +1,188 @@
+/**
+ * Reading a record the app keeps on the device, item by item. The stored text is outside input
+ * (a broken write, another version of the app, a hand edit), and the viewer chose what is in it:
+ * one bad item must not cost the others. So a record reads as whatever of it follows its rules,
+ * and each item that does not is dropped alone with a note saying what and why. Only text that
+ * is no JSON object at all, or carries no version this app can place, is unreadable; a record of
+ * a later version is reported as such, so its owner can leave it untouched.
+ *
+ * Plain TypeScript: the owner of a record turns the notes into its log lines.
+ */
+import {
+  isJsonObject,
+  JsonSyntaxError,
+  JsonTypeError,
+  jsonTypeName,
+  MAX_JSON_DEPTH,
+  parseJson,
+  readInteger,
+  type JsonObject,
+} from '@/utility/json';
+
+/** Stored text that is not a record this app wrote. */
+export class UnreadableRecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableRecordError';
+  }
+}
+
+/** What a read left out, one line per item, for the owner's log. */
+export type ReadNotes = string[];
+
+export type StoredRecordText =
+  | { kind: 'current'; members: JsonObject; notes: ReadNotes }
+  /** Written by a later version of the app: not to be read as this one, nor overwritten. */
+  | { kind: 'newer'; version: bigint };
+
+/**
+ * The members of the stored record `text` of version `version`, or that it is of a later one.
+ * Throws UnreadableRecordError when the text is not a JSON object with a version of at most
+ * `version`. A value nested deeper than the JSON reader takes is read as null, with a note, so an
+ * unknown deep member costs nothing else.
+ */
+export function readStoredRecord(text: string, version: bigint): StoredRecordText {
+  const notes: ReadNotes = [];
+  const { text: kept, cut } = cutDeepValues(text, MAX_JSON_DEPTH);
+  if (cut > 0)
+    notes.push(`${cut} value(s) nested deeper than ${MAX_JSON_DEPTH} levels read as null`);
+  let json: unknown;
+  try {
+    json = parseJson(kept);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) throw new UnreadableRecordError('The text is not JSON');
+    throw error;
+  }
+  if (!isJsonObject(json)) {
+    throw new UnreadableRecordError(`The record must be an object, not ${jsonTypeName(json)}`);
+  }
+  let stored: bigint | null;
+  try {
+    stored = readInteger(json, 'version');
+  } catch (error) {
+    if (error instanceof JsonTypeError) throw new UnreadableRecordError(error.message);
+    throw error;
+  }
+  if (stored === null) throw new UnreadableRecordError('Member "version" is missing');
+  if (stored > version) return { kind: 'newer', version: stored };
+  if (stored !== version) {
+    throw new UnreadableRecordError(`Version ${stored} is not one this app reads`);
+  }
+  return { kind: 'current', members: json, notes };
+}
+
+/** What an item's rule says: its value, or why it is dropped. */
+export type ItemReading<T> = { value: T } | { dropped: string };
+
+/**
+ * The items of the list member `name` that follow `readItem`, in stored order: each one that
+ * does not is dropped alone, with a note. Past `max` items the rest are dropped in one note; an
+ * item whose `keyOf` an earlier one had is kept once, at its first place. A member that is not
+ * a list reads as none, with a note; an absent or null one as none, quietly.
+ */
+export function readItems<T>(
+  value: unknown,
+  name: string,
+  readItem: (item: unknown) => ItemReading<T>,
+  notes: ReadNotes,
+  { max = Infinity, keyOf }: { max?: number; keyOf?: (item: T) => string } = {},
+): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) {
+    notes.push(`"${name}" dropped: a list was expected, not ${jsonTypeName(value)}`);
+    return [];
+  }
+  const kept: T[] = [];
+  const seen = new Set<string>();
+  for (let index = 0; index < value.length; index++) {
+    if (kept.length === max) {
+      notes.push(`"${name}" items ${index} to ${value.length - 1} dropped: only ${max} are kept`);
+      break;
+    }
+    const item: unknown = value[index];
+    const reading = readItem(item);
+    if ('dropped' in reading) {
+      notes.push(`"${name}" item ${index} (${shown(item)}) dropped: ${reading.dropped}`);
+      continue;
+    }
+    const key = keyOf?.(reading.value);
+    if (key !== undefined) {
+      if (seen.has(key)) {
+        notes.push(`"${name}" item ${index} (${shown(item)}) dropped: there already`);
+        continue;
+      }
+      seen.add(key);
+    }
+    kept.push(reading.value);
+  }
+  return kept;
+}
+
+/**
+ * The single member `name` read by `readValue`, or `fallback` with a note when it fails its rule.
+ * An absent or null member is `fallback`, quietly.
+ */
+export function readValue<T>(
+  value: unknown,
+  name: string,
+  readOne: (value: unknown) => ItemReading<T>,
+  fallback: T,
+  notes: ReadNotes,
+): T {
+  if (value === undefined || value === null) return fallback;
+  const reading = readOne(value);
+  if ('dropped' in reading) {
+    notes.push(`"${name}" (${shown(value)}) dropped: ${reading.dropped}`);
+    return fallback;
+  }
+  return reading.value;
+}
+
+/** A stored value as a note shows it: its JSON type, and a short text as written. */
+function shown(value: unknown): string {
+  if (typeof value !== 'string') return jsonTypeName(value);
+  return JSON.stringify(value.length > 24 ? `${value.slice(0, 24)}…` : value);
+}
+
+const OPEN_BRACKET = 0x5b;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACKET = 0x5d;
+const CLOSE_BRACE = 0x7d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * `text` with every array or object that opens deeper than `maxDepth` replaced by null, and how
+ * many were. Valid JSON stays valid; invalid text stays invalid (the parser says so). One pass,
+ * nothing recursive, so a hostile depth costs no stack.
+ */
+export function cutDeepValues(text: string, maxDepth: number): { text: string; cut: number } {
+  let depth = 0;
+  let inString = false;
+  let cut = 0;
+  let out = '';
+  let copiedTo = 0;
+  let cutFrom = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      depth++;
+      if (depth === maxDepth + 1 && cutFrom < 0) cutFrom = i;
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
+      if (depth === maxDepth + 1 && cutFrom >= 0) {
+        out += `${text.slice(copiedTo, cutFrom)}null`;
+        copiedTo = i + 1;
+        cutFrom = -1;
+        cut++;
+      }
+      depth--;
+    }
+  }
+  if (cut === 0) return { text, cut };
+  return { text: out + text.slice(copiedTo), cut };
+}
