@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
@@ -5,6 +6,8 @@ import { channelListTexts } from '@/config/strings';
 import type { Data } from '@/dao/MovieList';
 import { ChannelBadges } from './ChannelBadges';
 import { ChannelPicture } from './ChannelPicture';
+import { surfaceFocusRingStyle } from './focus/surfaceFocusRing';
+import { useFocusable } from './focus/useFocusable';
 
 // Material 3 medium shape, the card's own corner radius.
 const CORNER_RADIUS = 12;
@@ -21,6 +24,13 @@ export interface ChannelCardProps {
   favourite?: boolean;
   /** The channel whose video last started playing. */
   lastChannel?: boolean;
+  /** Each new number above 0 asks the card to take the focus. */
+  focusRequest?: number;
+  /**
+   * The card takes the focus (with what its menu key does: the favourite's toggle) or loses it
+   * (null).
+   */
+  onFocusChange?: (menuAction: (() => void) | null) => void;
 }
 
 /**
@@ -33,6 +43,8 @@ export function ChannelCard({
   onToggleFavourite,
   favourite = false,
   lastChannel = false,
+  focusRequest,
+  onFocusChange,
 }: ChannelCardProps) {
   const title = item.title ?? '';
   const name = title || channelListTexts.unnamedChannel;
@@ -42,15 +54,25 @@ export function ChannelCard({
     ...(lastChannel ? [channelListTexts.lastChannelBadge] : []),
   ];
   const toggle = id === null || !onToggleFavourite ? undefined : () => onToggleFavourite(id, name);
+  const ref = useRef<View>(null);
+  const focus = useFocusable({
+    ringStyle: surfaceFocusRingStyle,
+    focusRequest,
+    ref,
+    onFocus: () => onFocusChange?.(toggle ?? null),
+    onBlur: () => onFocusChange?.(null),
+  });
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple
+        ref={ref}
+        {...focus.props}
         // An item without an id has no stream to open.
         onPress={id === null ? undefined : () => onOpen(id)}
         onLongPress={toggle}
         disabled={id === null}
         borderless
-        style={styles.ripple}
+        style={[styles.ripple, focus.ringStyle]}
         accessibilityRole="button"
         accessibilityLabel={channelListTexts.cardLabel(name, badges)}
         accessibilityActions={

@@ -10,6 +10,7 @@ import type { MyChannelsRecord } from '@/dao/MyChannelsRecord';
 import { ChannelCard } from '@/mywidget/ChannelCard';
 import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
 import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
+import { focusScopeProps } from '@/mywidget/focus/focusScope';
 import { useCardFavourites } from '@/mywidget/useCardFavourites';
 import { NoticeBar } from '@/mywidget/NoticeBar';
 import { useAwaitedRequest, type AwaitedState } from '@/mywidget/useAwaitedRequest';
@@ -19,6 +20,7 @@ import { useRegisteredCatalogueClient } from './catalogueClient';
 import { preparePlayer } from './lazy/laterModules';
 import { openStreamScreen } from './openStreamScreen';
 import type { ScreenProps } from './routes';
+import { useCardFocus, type CardFocus } from './useCardFocus';
 import { useListLook } from './useListLook';
 import { usePageFocused } from './usePageFocused';
 
@@ -37,10 +39,11 @@ export function createChannelList(
   onOpen: (id: string) => void,
   marks?: CardMarks,
   items: readonly Data[] = page.data ?? [],
+  focus?: Pick<CardFocus, 'target' | 'onFocusChange'>,
 ) {
   const last = marks?.record.lastChannel ?? null;
   return (
-    <View style={styles.column} testID="channel-cards">
+    <View style={styles.column} testID="channel-cards" {...focusScopeProps('list')}>
       {items.map((item, index) => {
         const id = item.id?.toString() ?? null;
         return (
@@ -51,6 +54,8 @@ export function createChannelList(
             onToggleFavourite={marks?.onToggleFavourite}
             favourite={id !== null && marks !== undefined && marks.record.isFavourite(id)}
             lastChannel={id !== null && id === last}
+            focusRequest={id !== null && focus?.target?.id === id ? focus.target.request : 0}
+            onFocusChange={focus?.onFocusChange}
           />
         );
       })}
@@ -78,6 +83,11 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
     [page, record, look],
   );
   useShownOrder(focused, shown?.items ?? null);
+  const shownIds = useMemo(
+    () => (shown === null ? null : shownChannelsOf(shown.items).map((channel) => channel.id)),
+    [shown],
+  );
+  const cardFocus = useCardFocus(focused, shownIds);
 
   return (
     <SafeAreaView
@@ -99,9 +109,12 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
           shown !== null &&
           createChannelList(
             page,
-            (id) => openStreamScreen(navigation, id),
+            (id) => {
+              if (openStreamScreen(navigation, id)) cardFocus.opened(id);
+            },
             { record, onToggleFavourite: favourites.toggle },
             shown.items,
+            cardFocus,
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
         {(state.status === 'failed' || (state.status === 'done' && state.value === null)) && (

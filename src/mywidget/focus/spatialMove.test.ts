@@ -22,7 +22,12 @@ const grid = [
 // A title bar: back at the start, two actions at the end.
 const titleBar = [box(0, 0, 48, 48), box(600, 0, 48, 48), box(660, 0, 48, 48)];
 // The player's bottom row: the seek bar, mute, full screen; above them play/pause in the middle.
-const player = [box(20, 300, 400, 48), box(430, 300, 48, 48), box(490, 300, 48, 48), box(220, 150, 64, 64)];
+const player = [
+  box(20, 300, 400, 48),
+  box(430, 300, 48, 48),
+  box(490, 300, 48, 48),
+  box(220, 150, 64, 64),
+];
 
 describe('the element a direction moves the focus to', () => {
   it.each<[string, readonly Rect[], number, Direction, number | null]>([

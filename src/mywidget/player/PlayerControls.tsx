@@ -24,6 +24,7 @@ import { nextSheetStep, type SheetAction, type SheetStep } from './playerSpeedSh
 import { useHoldWhileScreenReader } from './screenReaderHold';
 import { useBufferingShown } from './useBufferingShown';
 import { useControlsFade } from './useControlsFade';
+import { usePlayerKeys } from './usePlayerKeys';
 import { usePictureInPictureControl } from './usePictureInPictureControl';
 import { useVideoState } from './useVideoState';
 import type { OnZap } from './zapping';
@@ -59,6 +60,20 @@ export function PlayerControls(props: PlayerControlsProps) {
   const sheet = useOptionsSheet(playerController, visibility);
   const shown = useControlsFade(visible);
   const pip = usePictureInPictureControl(video, touch);
+  const playerRef = useRef<HostInstance>(null);
+  usePlayerKeys({
+    controlsShown: visible,
+    videoAreaRef: focus.videoAreaRef,
+    playerRef,
+    seek,
+    onZap,
+    actions: {
+      playPause: () => (state.isPlaying ? video.pause() : video.play()),
+      mute: () => props.mute.toggle(video),
+      fullScreen: () => playerController.toggleFullScreen(),
+      // Subtitles: the options' toggle goes here once the player offers subtitle tracks.
+    },
+  });
 
   const swipe = (picture: ReactNode) => swipeToZap(picture, fullScreen, onZap);
   if (state.errorDescription !== null) {
@@ -69,7 +84,13 @@ export function PlayerControls(props: PlayerControlsProps) {
   const playing = state.isPlaying;
   const tapVideo = () => visibility.tapVideo() === 'resume' && video.play();
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View
+      ref={playerRef}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      // A mouse moving over the player brings the controls, as a touch does.
+      onPointerMove={(event) => event.nativeEvent.pointerType === 'mouse' && touch()}
+    >
       {swipe(
         <PlayerVideoArea
           areaRef={focus.videoAreaRef}

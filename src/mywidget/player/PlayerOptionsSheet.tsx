@@ -1,5 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +16,8 @@ import { playerTexts } from '@/config/strings';
 import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
 import { USE_NATIVE_DRIVER } from '@/mywidget/animationDriver';
 import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
+import { SURFACE_RING_WIDTH, surfaceFocusRingStyle } from '@/mywidget/focus/surfaceFocusRing';
+import { useFocusable } from '@/mywidget/focus/useFocusable';
 
 export interface PlayerOptionsSheetProps {
   step: SheetStep;
@@ -54,6 +64,9 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={cancel}
+          // A tap beside the sheet closes it; keys have Escape and "Cancel", and the focus goes
+          // to the sheet's rows instead of to this area round it.
+          focusable={false}
           accessibilityRole="button"
           accessibilityLabel={playerTexts.closeSheet}
         />
@@ -77,6 +90,7 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
             <>
               <SheetRow
                 icon="speed"
+                focusRequest={OPTIONS_OPENED}
                 label={playerTexts.playbackSpeed}
                 detail={speedLabel(speed)}
                 onPress={() => onAction({ type: 'choosePlaybackSpeed' })}
@@ -89,6 +103,7 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
               <SheetRow
                 key={row.speed}
                 icon={row.selected ? 'check' : null}
+                focusRequest={row.selected ? SPEEDS_OPENED : 0}
                 label={row.label}
                 selected={row.selected}
                 onPress={() => onAction({ type: 'chooseSpeed', speed: row.speed })}
@@ -100,27 +115,39 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
   );
 }
 
+// As each step opens, the focus goes to its first row, or to the choice made.
+const OPTIONS_OPENED = 1;
+const SPEEDS_OPENED = 2;
+
 function SheetRow({
   icon,
   label,
   detail,
   selected,
+  focusRequest,
   onPress,
 }: {
   icon: AppIconName | null;
   label: string;
   detail?: string;
   selected?: boolean;
+  /** A number above 0: the row takes the focus as it shows. */
+  focusRequest?: number;
   onPress: () => void;
 }) {
   const theme = useTheme();
+  const ref = useRef<HostInstance>(null);
+  const focus = useFocusable({ ringStyle: rowFocusRingStyle, focusRequest, ref });
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
+      {...focus.props}
       android_ripple={{ color: theme.colors.surfaceVariant }}
       style={({ pressed }) => [
         styles.row,
         pressed && Platform.OS !== 'android' && { backgroundColor: theme.colors.surfaceVariant },
+        focus.ringStyle,
       ]}
       accessibilityRole={selected === undefined ? 'button' : 'radio'}
       aria-checked={selected}
@@ -142,6 +169,9 @@ function SheetRow({
     </Pressable>
   );
 }
+
+// A row spans the sheet, whose edges would clip a ring drawn outside it.
+const rowFocusRingStyle = { ...surfaceFocusRingStyle, outlineOffset: -SURFACE_RING_WIDTH };
 
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: appColours.player.sheetScrim },

@@ -7,6 +7,7 @@ import { createVideoController as createPlatformVideoController } from '@/platfo
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import type { VideoController } from '@/platform/video/videoTypes';
 import { useStore } from '@/mywidget/useStore';
+import { focusScopeProps } from '@/mywidget/focus/focusScope';
 import { ControlsVisibility } from './ControlsVisibility';
 import type { FullScreenCarry } from './FullScreenCarry';
 import { mediaSessionActionsOf, nowPlayingOf, type PlayingChannel } from './playerMediaSession';
@@ -125,7 +126,7 @@ function PlayerView({ session, onZap, channel }: PlayerViewProps) {
       }}
     >
       {frame && frame.width > 0 && (
-        <View style={[styles.frame, frame]} testID="player-frame">
+        <View style={[styles.frame, frame]} testID="player-frame" {...focusScopeProps('player')}>
           {/* One surface shows the picture at a time: the full-screen page's while it is open. */}
           {!pageOpen && (
             <VideoSurface
