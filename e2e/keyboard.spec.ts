@@ -5,7 +5,7 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectPlaying, openApp, playerVideo, setRemote, showControls } from './support';
+import { expectDurationOver, expectPlaying, openApp, playerVideo, setRemote } from './support';
 
 // The demo's first channels, in list order.
 const FIRST = 'ข่าวเช้าเซนทาโว';
@@ -34,6 +34,15 @@ const onChannel = (page: Page, id: string) =>
   expect(page).toHaveURL(new RegExp(`/channel/${id}$`), { timeout: 10_000 });
 
 const optionsButton = (page: Page) => page.getByRole('button', { name: 'ตัวเลือก' });
+
+/**
+ * Waits for the new player's controls to come and go: the viewer is watching. (Waiting for them
+ * hidden alone could pass in the moment between two channels, before the next player's show.)
+ */
+async function watching(page: Page) {
+  await expect(optionsButton(page)).toBeVisible({ timeout: 10_000 });
+  await expect(optionsButton(page)).toBeHidden({ timeout: 10_000 });
+}
 
 /** Every scroll offset of the page: the window's and each scrolling box's. */
 const scrollOffsets = (page: Page) =>
@@ -128,19 +137,28 @@ test('an evening with the keyboard alone: list, channel, zap, controls, options 
   await expectFocusOn(page, 'วิดีโอ');
 
   // With the controls hidden, up zaps on and down back, by the same path as the zap keys.
-  await expect(optionsButton(page)).toBeHidden({ timeout: 10_000 });
+  await watching(page);
   await page.keyboard.press('ArrowUp');
   await onChannel(page, '1002');
   await expectPlaying(page);
-  await expect(optionsButton(page)).toBeHidden({ timeout: 10_000 });
+  await watching(page);
   await page.keyboard.press('ArrowDown');
   await onChannel(page, '1001');
   await expectPlaying(page);
-  await expect(optionsButton(page)).toBeHidden({ timeout: 10_000 });
+  await watching(page);
 
-  // Right seeks, with the controls left hidden.
-  const position = () => playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+  // Left seeks back, with the controls left hidden.
   await expectFocusOn(page, 'วิดีโอ');
+  await expectDurationOver(page, 6);
+  const seeks = () =>
+    playerVideo(page).evaluate((v: HTMLVideoElement & { seeksSeen?: number }) => v.seeksSeen ?? 0);
+  await playerVideo(page).evaluate((v: HTMLVideoElement & { seeksSeen?: number }) =>
+    v.addEventListener('seeking', () => (v.seeksSeen = (v.seeksSeen ?? 0) + 1)),
+  );
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(seeks).toBeGreaterThan(0);
+  await expect(optionsButton(page)).toBeHidden();
+  await expectPlaying(page);
 
   // Select (Enter) shows the controls; the arrows then move between them, from the middle.
   await page.keyboard.press('Enter');
@@ -163,12 +181,9 @@ test('an evening with the keyboard alone: list, channel, zap, controls, options 
   }
   await expect(page).toHaveURL(/\/channel\/1001$/);
 
-  // Along the bottom row and up to the options at the top.
+  // Down to the bottom row (the seek bar, whose left and right seek), back up to the options.
   await page.keyboard.press('ArrowDown');
-  await expectFocusOn(page, 'แถบเวลา|ตำแหน่ง');
-  console.log('bottom', await focusedName(page));
-  await page.keyboard.press('ArrowRight');
-  console.log('right', await focusedName(page));
+  await expectFocusOn(page, 'แถบเวลา');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowUp');
   await expectFocusOn(page, 'ตัวเลือก');
@@ -178,9 +193,118 @@ test('an evening with the keyboard alone: list, channel, zap, controls, options 
   const sheet = page.getByRole('dialog', { name: 'ตัวเลือกการเล่น' });
   await expect(sheet).toBeVisible();
   await expectFocusOn(page, 'Playback speed');
-  await page.waitForTimeout(500);
-  console.log(JSON.stringify(await sheet.boundingBox()));
-  await page.screenshot({ path: `${SHOTS}/keyboard-sheet.png` });
-  await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(300);
+  const row = page.getByRole('button', { name: /^Playback speed/ });
+  await expectRing(page, row, 'sheet-row', () => page.keyboard.press('ArrowDown'));
   await expectFocusOn(page, 'Cancel');
+  await page.keyboard.press('ArrowUp');
+  // The speeds open on the one in use; a speed is chosen by Enter.
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, '1.0x');
+  await page.keyboard.press('ArrowDown');
+  await expectFocusOn(page, '1.25x');
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+  await expect
+    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.playbackRate))
+    .toBe(1.25);
+
+  // Up from the top of the player to the title bar, across to Back, and back to the list: the
+  // focus is on the card that was opened.
+  await expectFocusOn(page, 'ตัวเลือก');
+  await page.keyboard.press('ArrowUp');
+  await expectFocusOn(page, 'เพิ่มในรายการโปรด|นำออกจากรายการโปรด');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await expect(card(page, FIRST)).toBeVisible();
+  await expectFocusOn(page, FIRST);
+});
+
+test('the menu key on a focused card toggles its favourite and says so, as a long press does', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, request, '1');
+  await expectFocusOn(page, FIRST);
+  await page.keyboard.press('ArrowDown');
+  await expectFocusOn(page, SECOND);
+  await page.keyboard.press('ContextMenu');
+  await expect(page.getByText(`เพิ่ม ${SECOND} ในรายการโปรดแล้ว`)).toBeVisible();
+  await expect(card(page, SECOND)).toHaveAccessibleName(/รายการโปรด/);
+  await page.keyboard.press('ContextMenu');
+  await expect(page.getByText(`นำ ${SECOND} ออกจากรายการโปรดแล้ว`)).toBeVisible();
+  await expect(card(page, SECOND)).toHaveAccessibleName(SECOND);
+  // The focus stays on the card.
+  await expectFocusOn(page, SECOND);
+});
+
+test.describe('a desktop viewer', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('Space and K play or pause, M mutes, F enters and leaves full screen, C does nothing without subtitles', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, request, '1');
+    await expectFocusOn(page, FIRST);
+    await page.keyboard.press('Enter');
+    await expectPlaying(page);
+    await expectFocusOn(page, 'วิดีโอ');
+    const paused = () => playerVideo(page).evaluate((v: HTMLVideoElement) => v.paused);
+
+    // Space on the picture plays or pauses; it no longer toggles the controls.
+    await page.keyboard.press(' ');
+    await expect.poll(paused).toBe(true);
+    await page.keyboard.press(' ');
+    await expect.poll(paused).toBe(false);
+    await page.keyboard.press('k');
+    await expect.poll(paused).toBe(true);
+    await page.keyboard.press('K');
+    await expect.poll(paused).toBe(false);
+    // With Ctrl, Alt or Meta the key is the browser's.
+    for (const held of ['Control+k', 'Alt+k', 'Meta+k']) {
+      await page.keyboard.press(held);
+      await page.waitForTimeout(300);
+      expect(await paused(), held).toBe(false);
+    }
+
+    await page.keyboard.press('m');
+    await expect(page.getByRole('button', { name: 'เปิดเสียง' })).toBeAttached();
+    await page.keyboard.press('m');
+    await expect(page.getByRole('button', { name: 'ปิดเสียง' })).toBeAttached();
+
+    // No subtitle track on this channel: C changes nothing.
+    await page.keyboard.press('c');
+    await page.waitForTimeout(300);
+    expect(await paused()).toBe(false);
+    await expect(page).toHaveURL(/\/channel\/1001$/);
+
+    await page.keyboard.press('f');
+    await expect(page.getByTestId('player-full-screen')).toBeVisible();
+    await page.keyboard.press('f');
+    await expect(page.getByTestId('player-full-screen')).toBeHidden();
+
+    // The zap keys stay as they were.
+    await page.keyboard.press('PageDown');
+    await onChannel(page, '1002');
+  });
+
+  test('the pointer moving over the player shows the controls, which hide again after 3 s still', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, request, '1');
+    await expectFocusOn(page, FIRST);
+    await page.keyboard.press('Enter');
+    await expectPlaying(page);
+    await watching(page);
+    const frame = (await page.getByTestId('player-frame').boundingBox())!;
+    await page.mouse.move(frame.x + 40, frame.y + 40);
+    await page.mouse.move(frame.x + 80, frame.y + 60, { steps: 4 });
+    await expect(optionsButton(page)).toBeVisible();
+    // Still: they go after the idle time, not before.
+    await page.waitForTimeout(2_000);
+    await expect(optionsButton(page)).toBeVisible();
+    await expect(optionsButton(page)).toBeHidden({ timeout: 4_000 });
+  });
 });

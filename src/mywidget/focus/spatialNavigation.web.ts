@@ -15,22 +15,25 @@ import { contains, nearestToCentre, spatialTarget, type Direction, type Rect } f
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 export function useSpatialNavigation(): void {
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented) return;
-      const direction = directionOfKey({
-        key: event.key,
-        down: true,
-        altKey: event.altKey,
-        ctrlKey: event.ctrlKey,
-        metaKey: event.metaKey,
-        inTextField: isTextField(event.target),
-      });
-      if (direction !== null && moveFocus(direction)) event.preventDefault();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, []);
+  useEffect(() => listenForArrows(), []);
+}
+
+/** Moves the focus by the arrows until the returned function is called. */
+export function listenForArrows(): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented) return;
+    const direction = directionOfKey({
+      key: event.key,
+      down: true,
+      altKey: event.altKey,
+      ctrlKey: event.ctrlKey,
+      metaKey: event.metaKey,
+      inTextField: isTextField(event.target),
+    });
+    if (direction !== null && moveFocus(direction)) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
 }
 
 /** Moves the focus one step in `direction`; answers whether it moved. */

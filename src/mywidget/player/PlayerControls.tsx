@@ -19,6 +19,7 @@ import { PlayerOptionsSheet } from './PlayerOptionsSheet';
 import { PlayerSwipeArea } from './PlayerSwipeArea';
 import { PlayerVideoArea } from './PlayerVideoArea';
 import { PlayPauseButton } from './PlayPauseButton';
+import { PlayPauseToggle } from './PlayPauseToggle';
 import { SeekDrag } from './SeekDrag';
 import { nextSheetStep, type SheetAction, type SheetStep } from './playerSpeedSheet';
 import { useHoldWhileScreenReader } from './screenReaderHold';
@@ -61,6 +62,8 @@ export function PlayerControls(props: PlayerControlsProps) {
   const shown = useControlsFade(visible);
   const pip = usePictureInPictureControl(video, touch);
   const playerRef = useRef<HostInstance>(null);
+  const [playPause] = useState(() => new PlayPauseToggle(video));
+  useEffect(() => playPause.follow(), [playPause]);
   usePlayerKeys({
     controlsShown: visible,
     videoAreaRef: focus.videoAreaRef,
@@ -68,7 +71,7 @@ export function PlayerControls(props: PlayerControlsProps) {
     seek,
     onZap,
     actions: {
-      playPause: () => (state.isPlaying ? video.pause() : video.play()),
+      playPause: () => playPause.toggle(),
       mute: () => props.mute.toggle(video),
       fullScreen: () => playerController.toggleFullScreen(),
       // Subtitles: the options' toggle goes here once the player offers subtitle tracks.

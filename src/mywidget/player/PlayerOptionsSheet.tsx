@@ -16,6 +16,7 @@ import { playerTexts } from '@/config/strings';
 import { speedLabel, speedRows, type SheetAction, type SheetStep } from './playerSpeedSheet';
 import { USE_NATIVE_DRIVER } from '@/mywidget/animationDriver';
 import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
+import { useFocusReturn } from '@/mywidget/focus/focusReturn';
 import { SURFACE_RING_WIDTH, surfaceFocusRingStyle } from '@/mywidget/focus/surfaceFocusRing';
 import { useFocusable } from '@/mywidget/focus/useFocusable';
 
@@ -36,6 +37,7 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
   const insets = useSafeAreaInsets();
   const [rise] = useState(() => new Animated.Value(0));
   const open = step !== 'closed';
+  useFocusReturn(open);
 
   useEffect(() => {
     if (!open) return;
