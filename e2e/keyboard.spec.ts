@@ -247,6 +247,13 @@ test.describe('a desktop viewer', () => {
   }) => {
     await openApp(page, request, '1');
     await expectFocusOn(page, FIRST);
+    await page.screenshot({ path: `${SHOTS}/keyboard-wide-list.png` });
+    // A title-bar action's ring, against the same bar with the focus back on the card.
+    await page.keyboard.press('ArrowUp');
+    await expectFocusOn(page, 'ค้นหาช่อง');
+    const search = page.getByRole('button', { name: 'ค้นหาช่อง' });
+    await expectRing(page, search, 'title-bar', () => page.keyboard.press('ArrowDown'));
+    await expectFocusOn(page, FIRST);
     await page.keyboard.press('Enter');
     await expectPlaying(page);
     await expectFocusOn(page, 'วิดีโอ');

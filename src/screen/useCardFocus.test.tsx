@@ -34,24 +34,30 @@ describe('where the list puts the focus, and the menu key', () => {
     const { result, rerender } = renderCardFocus(true, null);
     expect(result.current.target).toBeNull();
     rerender({ focused: true, ids: ['1', '2', '3'] });
-    expect(result.current.target).toEqual({ id: '1', request: 1 });
+    const first = result.current.target;
+    expect(first).toEqual({ id: '1', request: expect.any(Number) });
     rerender({ focused: true, ids: ['2'] });
     rerender({ focused: true, ids: [] });
     rerender({ focused: true, ids: ['3'] });
-    expect(result.current.target).toEqual({ id: '1', request: 1 });
+    expect(result.current.target).toBe(first);
   });
 
   it('asks the opened card again when the viewer comes back, each time anew', () => {
     const { result, rerender } = renderCardFocus(true, ['1', '2', '3']);
+    const first = result.current.target!;
+    expect(first.id).toBe('1');
     act(() => result.current.opened('3'));
     rerender({ focused: false, ids: ['1', '2', '3'] });
-    expect(result.current.target).toEqual({ id: '1', request: 1 });
+    expect(result.current.target).toBe(first);
     rerender({ focused: true, ids: ['1', '2', '3'] });
-    expect(result.current.target).toEqual({ id: '3', request: 2 });
+    const back = result.current.target!;
+    expect(back.id).toBe('3');
+    expect(back.request).toBeGreaterThan(first.request);
     // The same card opened again: a new request, so it takes the focus again.
     rerender({ focused: false, ids: ['1', '2', '3'] });
     rerender({ focused: true, ids: ['1', '2', '3'] });
-    expect(result.current.target).toEqual({ id: '3', request: 3 });
+    expect(result.current.target!.id).toBe('3');
+    expect(result.current.target!.request).toBeGreaterThan(back.request);
   });
 
   it('asks nothing while another page is on show', () => {

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAppService } from '@/AppServices';
 import { isMenuKey } from '@/mywidget/focus/navigationKeys';
+import { newFocusRequest } from '@/mywidget/focus/useFocusable';
 import { cardFocusTarget } from './cardFocusTarget';
 
 export interface CardFocus {
@@ -30,9 +31,7 @@ export function useCardFocus(focused: boolean, shownIds: readonly string[] | nul
   const aim = useEffectEvent((comingBack: boolean) => {
     const id = cardFocusTarget(shownIds ?? [], comingBack ? openedId.current : null);
     setTarget((last) =>
-      id === null || (last !== null && !comingBack)
-        ? last
-        : { id, request: (last?.request ?? 0) + 1 },
+      id === null || (last !== null && !comingBack) ? last : { id, request: newFocusRequest() },
     );
   });
   useEffect(() => {

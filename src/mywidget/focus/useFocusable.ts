@@ -11,12 +11,25 @@ export interface FocusableOptions {
   onFocus?: () => void;
   onBlur?: () => void;
   /**
-   * Asks the element to take the focus each time this changes to a new number above 0 (the list's
-   * first card when it first shows, the card that was opened when the viewer comes back).
+   * A request for the focus, from `newFocusRequest` (the list's first card when it first shows,
+   * the card that was opened when the viewer comes back): the element takes the focus once for
+   * each new one, 0 for none.
    */
   focusRequest?: number;
   /** The element's view, for a focus request. */
   ref?: RefObject<unknown>;
+}
+
+// Requests are numbered across the app, and each is carried out once: an element drawn again
+// (a card back in the list as a search is cleared) with a request already carried out leaves
+// the focus where it is.
+let lastRequest = 0;
+let lastCarriedOut = 0;
+
+/** A new request for the focus, for one element to carry out. */
+export function newFocusRequest(): number {
+  lastRequest += 1;
+  return lastRequest;
 }
 
 /**
@@ -32,7 +45,9 @@ export function useFocusable(options: FocusableOptions): {
   const ring = useFocusRing();
   const { focusRequest = 0, ref } = options;
   useEffect(() => {
-    if (focusRequest > 0 && ref) return takeFocus(ref);
+    if (focusRequest <= lastCarriedOut || !ref) return;
+    lastCarriedOut = focusRequest;
+    return takeFocus(ref);
   }, [focusRequest, ref]);
   return {
     focused: ring.focused,

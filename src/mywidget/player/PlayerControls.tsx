@@ -26,6 +26,7 @@ import { useHoldWhileScreenReader } from './screenReaderHold';
 import { useBufferingShown } from './useBufferingShown';
 import { useControlsFade } from './useControlsFade';
 import { usePlayerKeys } from './usePlayerKeys';
+import { usePointerShowsControls } from './usePointerShowsControls';
 import { usePictureInPictureControl } from './usePictureInPictureControl';
 import { useVideoState } from './useVideoState';
 import type { OnZap } from './zapping';
@@ -63,6 +64,7 @@ export function PlayerControls(props: PlayerControlsProps) {
   const pip = usePictureInPictureControl(video, touch);
   const playerRef = useRef<HostInstance>(null);
   const [playPause] = useState(() => new PlayPauseToggle(video));
+  const pointerMove = usePointerShowsControls(visibility);
   useEffect(() => playPause.follow(), [playPause]);
   usePlayerKeys({
     controlsShown: visible,
@@ -91,8 +93,7 @@ export function PlayerControls(props: PlayerControlsProps) {
       ref={playerRef}
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
-      // A mouse moving over the player brings the controls, as a touch does.
-      onPointerMove={(event) => event.nativeEvent.pointerType === 'mouse' && touch()}
+      onPointerMove={pointerMove}
     >
       {swipe(
         <PlayerVideoArea

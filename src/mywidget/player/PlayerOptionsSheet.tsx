@@ -18,7 +18,7 @@ import { USE_NATIVE_DRIVER } from '@/mywidget/animationDriver';
 import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
 import { useFocusReturn } from '@/mywidget/focus/focusReturn';
 import { SURFACE_RING_WIDTH, surfaceFocusRingStyle } from '@/mywidget/focus/surfaceFocusRing';
-import { useFocusable } from '@/mywidget/focus/useFocusable';
+import { newFocusRequest, useFocusable } from '@/mywidget/focus/useFocusable';
 
 export interface PlayerOptionsSheetProps {
   step: SheetStep;
@@ -38,6 +38,9 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
   const [rise] = useState(() => new Animated.Value(0));
   const open = step !== 'closed';
   useFocusReturn(open);
+  // As each step opens, the focus goes to its first row, or to the choice made.
+  const [focusFor, setFocusFor] = useState({ step, request: 0 });
+  if (focusFor.step !== step) setFocusFor({ step, request: open ? newFocusRequest() : 0 });
 
   useEffect(() => {
     if (!open) return;
@@ -92,7 +95,7 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
             <>
               <SheetRow
                 icon="speed"
-                focusRequest={OPTIONS_OPENED}
+                focusRequest={focusFor.request}
                 label={playerTexts.playbackSpeed}
                 detail={speedLabel(speed)}
                 onPress={() => onAction({ type: 'choosePlaybackSpeed' })}
@@ -105,7 +108,7 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
               <SheetRow
                 key={row.speed}
                 icon={row.selected ? 'check' : null}
-                focusRequest={row.selected ? SPEEDS_OPENED : 0}
+                focusRequest={row.selected ? focusFor.request : 0}
                 label={row.label}
                 selected={row.selected}
                 onPress={() => onAction({ type: 'chooseSpeed', speed: row.speed })}
@@ -116,10 +119,6 @@ export function PlayerOptionsSheet({ step, speed, speeds, onAction }: PlayerOpti
     </Modal>
   );
 }
-
-// As each step opens, the focus goes to its first row, or to the choice made.
-const OPTIONS_OPENED = 1;
-const SPEEDS_OPENED = 2;
 
 function SheetRow({
   icon,
