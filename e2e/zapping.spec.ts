@@ -111,7 +111,8 @@ test('the keys zap: PageDown, ChannelUp, MediaTrackNext on; PageUp, ChannelDown,
     await onChannel(page, String(expected));
     await expect(playerVideo(page)).toHaveCount(1, { timeout: 10_000 });
   }
-  // The arrows stay the seek bar's.
+  // With the controls on show the arrows move the focus between them, and zap nothing.
+  await showControls(page);
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowDown');
   await page.waitForTimeout(500);

@@ -12,6 +12,7 @@ import { appColours, appTheme, scaled } from './config/theme';
 import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
 import { useAppCovered } from './mywidget/appBehindOverlay';
+import { useSpatialNavigation } from './mywidget/focus/spatialNavigation';
 import { paperSettings } from './mywidget/PaperIcon';
 import { ChannelListScreen } from './screen/ChannelListScreen';
 import { promoteScreen, webSiteScreen } from './screen/lazy/laterModules';
@@ -48,6 +49,8 @@ export function MyApp() {
   const [first] = useState(() => uiMode(GlobalValue.mode, GlobalValue.webviewUrl));
   const [linking] = useState(() => navigationLinking(first));
   const covered = useAppCovered();
+  // The arrows move the focus on every page.
+  useSpatialNavigation();
 
   return (
     // On Android the window's insets come with the bundle's constants, so the first screen is

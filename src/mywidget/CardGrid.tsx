@@ -6,6 +6,8 @@ import { gridColumns } from './gridColumns';
 export interface CardGridProps {
   children: ReactNode;
   testID?: string;
+  /** Extra props for the view that holds the cards (a focus scope's marks). */
+  scope?: object;
 }
 
 /**
@@ -13,19 +15,19 @@ export interface CardGridProps {
  * resizes; the order runs along each row, then down. Below the first breakpoint it is the one
  * column a phone has always had, with no wrapper around the cards.
  */
-export function CardGrid({ children, testID }: CardGridProps) {
+export function CardGrid({ children, testID, scope }: CardGridProps) {
   const { width } = useWindowDimensions();
   const columns = gridColumns(width);
   if (columns === 1) {
     return (
-      <View style={styles.column} testID={testID}>
+      <View style={styles.column} testID={testID} {...scope}>
         {children}
       </View>
     );
   }
   const cell = { width: `${100 / columns}%` } as const;
   return (
-    <View style={[styles.column, styles.grid]} testID={testID}>
+    <View style={[styles.column, styles.grid]} testID={testID} {...scope}>
       {Children.map(children, (card) => (
         <View style={cell}>{card}</View>
       ))}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
@@ -7,6 +8,8 @@ import type { Data } from '@/dao/MovieList';
 import { ChannelBadges } from './ChannelBadges';
 import { ChannelPicture } from './ChannelPicture';
 import { pressKindOf, type LongPressGate } from './longPressGate';
+import { surfaceFocusRingStyle } from './focus/surfaceFocusRing';
+import { useFocusable } from './focus/useFocusable';
 
 // Material 3 medium shape, the card's own corner radius.
 const CORNER_RADIUS = 12;
@@ -25,6 +28,13 @@ export interface ChannelCardProps {
   lastChannel?: boolean;
   /** Shared by the cards of one list, so the release of a long press opens none of them. */
   pressGate?: LongPressGate;
+  /** Each new number above 0 asks the card to take the focus. */
+  focusRequest?: number;
+  /**
+   * The card takes the focus (with what its menu key does: the favourite's toggle) or loses it
+   * (null).
+   */
+  onFocusChange?: (menuAction: (() => void) | null) => void;
 }
 
 /**
@@ -38,6 +48,8 @@ export function ChannelCard({
   favourite = false,
   lastChannel = false,
   pressGate,
+  focusRequest,
+  onFocusChange,
 }: ChannelCardProps) {
   const title = item.title ?? '';
   const name = title || channelListTexts.unnamedChannel;
@@ -53,9 +65,22 @@ export function ChannelCard({
           pressGate?.hold();
           onToggleFavourite(id, name);
         };
+  // The menu key is no press: it leaves the gate open, so Enter opens the card at once after it.
+  const toggleByMenu =
+    id === null || !onToggleFavourite ? undefined : () => onToggleFavourite(id, name);
+  const ref = useRef<View>(null);
+  const focus = useFocusable({
+    ringStyle: surfaceFocusRingStyle,
+    focusRequest,
+    ref,
+    onFocus: () => onFocusChange?.(toggleByMenu ?? null),
+    onBlur: () => onFocusChange?.(null),
+  });
   return (
     <Card mode="elevated" style={styles.card}>
       <TouchableRipple
+        ref={ref}
+        {...focus.props}
         // An item without an id has no stream to open.
         onPress={
           id === null
@@ -68,7 +93,7 @@ export function ChannelCard({
         onLongPress={toggle}
         disabled={id === null}
         borderless
-        style={styles.ripple}
+        style={[styles.ripple, focus.ringStyle]}
         accessibilityRole="button"
         accessibilityLabel={channelListTexts.cardLabel(name, badges)}
         accessibilityActions={

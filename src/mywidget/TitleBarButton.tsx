@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, type HostInstance } from 'react-native';
 
 import { appColours, appTheme } from '@/config/theme';
 import { AppIcon, type AppIconName } from './AppIcon';
+import { surfaceFocusRingStyle } from './focus/surfaceFocusRing';
+import { useFocusable } from './focus/useFocusable';
 import { toggleButtonProps } from './toggleButtonProps';
 import { TOUCH_TARGET } from './touchTarget';
 
@@ -33,11 +35,13 @@ export function TitleBarButton({
   testID,
 }: TitleBarButtonProps) {
   const on = pressed === true;
+  const focus = useFocusable({ ringStyle: surfaceFocusRingStyle });
   return (
     <Pressable
       ref={ref}
       onPress={onPress}
-      style={[styles.button, on && styles.pressed]}
+      {...focus.props}
+      style={[styles.button, on && styles.pressed, focus.ringStyle]}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-expanded={expanded}

@@ -28,6 +28,7 @@ describe('hardware keys on Android', () => {
         ctrlKey: false,
         metaKey: false,
         inTextField: false,
+        target: 12,
       },
       {
         key: 'channelUp',
@@ -36,6 +37,7 @@ describe('hardware keys on Android', () => {
         ctrlKey: false,
         metaKey: false,
         inTextField: false,
+        target: 12,
       },
       {
         key: 'previous',

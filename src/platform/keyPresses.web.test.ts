@@ -31,6 +31,7 @@ describe('key presses in a browser', () => {
         ctrlKey: false,
         metaKey: false,
         inTextField: false,
+        target: document.body,
       },
       {
         key: 'MediaTrackNext',
@@ -39,6 +40,7 @@ describe('key presses in a browser', () => {
         ctrlKey: true,
         metaKey: true,
         inTextField: false,
+        target: document.body,
       },
     ]);
     expect(used.defaultPrevented).toBe(true);
@@ -64,5 +66,19 @@ describe('key presses in a browser', () => {
     stop();
     keyDown({ key: 'PageDown' });
     expect(heard).toEqual([]);
+  });
+
+  it('heard before the focused control, a key used never reaches it; one left alone does', () => {
+    document.body.innerHTML = '<button>ok</button>';
+    const button = document.body.firstElementChild!;
+    const reached: string[] = [];
+    button.addEventListener('keydown', (event) => reached.push((event as KeyboardEvent).key));
+    const stopEarly = keyPresses.listen((press) => press.key === ' ', { beforeControls: true });
+    const space = keyDown({ key: ' ' }, button);
+    keyDown({ key: 'Enter' }, button);
+    stopEarly();
+    keyDown({ key: ' ' }, button);
+    expect(space.defaultPrevented).toBe(true);
+    expect(reached).toEqual(['Enter', ' ']);
   });
 });

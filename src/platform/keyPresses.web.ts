@@ -17,14 +17,15 @@ const NOT_TYPED = new Set([
   'submit',
 ]);
 
-function isTextField(target: EventTarget | null): boolean {
+export function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target instanceof HTMLInputElement) return !NOT_TYPED.has(target.type);
   return target instanceof HTMLTextAreaElement || target.isContentEditable === true;
 }
 
 export const keyPresses: KeyPresses = {
-  listen(listener) {
+  listen(listener, options = {}) {
+    const capture = options.beforeControls === true;
     const onKeyDown = (event: KeyboardEvent) => {
       const used = listener({
         key: event.key,
@@ -33,10 +34,14 @@ export const keyPresses: KeyPresses = {
         ctrlKey: event.ctrlKey,
         metaKey: event.metaKey,
         inTextField: isTextField(event.target),
+        target: event.target,
       });
-      if (used) event.preventDefault();
+      if (!used) return;
+      event.preventDefault();
+      // Heard on the way down to the focused control, which is then left out.
+      if (capture) event.stopPropagation();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, { capture });
+    return () => document.removeEventListener('keydown', onKeyDown, { capture });
   },
 };

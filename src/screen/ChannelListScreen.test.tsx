@@ -13,6 +13,7 @@ import { MAX_FAVOURITES } from '@/dao/MyChannelsRecord';
 import { NOTICE_MS } from '@/mywidget/NoticeBar';
 import { captureLogs } from '@/platform/log';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { FakeKeyPresses } from '@/testing/FakeKeyPresses';
 import { FakeRecordStorage } from '@/testing/FakeRecordStorage';
 import { ServiceRegistry } from '@/utility/ServiceRegistry';
 import { renderWithProviders } from '@/testing/TestProviders';
@@ -343,6 +344,31 @@ describe('ChannelListScreen, the viewer’s own channels', () => {
     expect(screen.getByLabelText('ช่อง 42')).toHaveProp('accessibilityActions', [
       { name: 'toggleFavourite', label: 'เพิ่มในรายการโปรด' },
     ]);
+  });
+
+  it('the menu key on a focused card toggles its favourite and says so, as a long press does', async () => {
+    const keys = new FakeKeyPresses();
+    const storage = new FakeRecordStorage(null);
+    const myChannels = new MyChannels(storage);
+    await myChannels.load();
+    show(fakeNavigation(), {
+      createAppController,
+      myChannelsStorage: storage,
+      myChannels,
+      keyPresses: keys,
+    });
+    await settle(() => reply.resolve(THREE));
+    fireEvent(screen.getByLabelText('ช่องใหญ่'), 'focus');
+    expect(keys.press('menu')).toBe(true);
+    await flush();
+    expect(cardNames()).toEqual(['ช่อง 42', 'ช่องใหญ่, รายการโปรด', 'ไม่มีรูป']);
+    expect(screen.getByTestId('notice-bar')).toHaveTextContent('เพิ่ม ช่องใหญ่ ในรายการโปรดแล้ว');
+    expect(keys.press('menu')).toBe(true);
+    await flush();
+    expect(screen.getByTestId('notice-bar')).toHaveTextContent('นำ ช่องใหญ่ ออกจากรายการโปรดแล้ว');
+    expect(storage.stored).toBe(stored([]));
+    fireEvent(screen.getByLabelText('ช่องใหญ่'), 'blur');
+    expect(keys.press('menu')).toBe(false);
   });
 
   it('says when the favourites are full, and keeps them as they are', async () => {

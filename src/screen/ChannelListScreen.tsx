@@ -15,6 +15,7 @@ import { ChannelCard } from '@/mywidget/ChannelCard';
 import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
 import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
 import type { LongPressGate } from '@/mywidget/longPressGate';
+import { focusScopeProps } from '@/mywidget/focus/focusScope';
 import { useCardFavourites } from '@/mywidget/useCardFavourites';
 import { useFirstScreenFirst } from '@/mywidget/useFirstScreenFirst';
 import { NoticeBar } from '@/mywidget/NoticeBar';
@@ -28,6 +29,7 @@ import { useRegisteredCatalogueClient } from './catalogueClient';
 import { preparePlayer } from './lazy/laterModules';
 import { openStreamScreen } from './openStreamScreen';
 import type { ScreenProps } from './routes';
+import { useCardFocus, type CardFocus } from './useCardFocus';
 import { useListLook } from './useListLook';
 import { usePageFocused } from './usePageFocused';
 
@@ -47,10 +49,11 @@ export function createChannelList(
   onOpen: (id: string) => void,
   marks?: CardMarks,
   items: readonly Data[] = page.data ?? [],
+  focus?: Pick<CardFocus, 'target' | 'onFocusChange'>,
 ) {
   const last = marks?.record.lastChannel ?? null;
   return (
-    <CardGrid testID="channel-cards">
+    <CardGrid testID="channel-cards" scope={focusScopeProps('list')}>
       {items.map((item, index) => {
         const id = item.id?.toString() ?? null;
         return (
@@ -62,6 +65,8 @@ export function createChannelList(
             pressGate={marks?.pressGate}
             favourite={id !== null && marks !== undefined && marks.record.isFavourite(id)}
             lastChannel={id !== null && id === last}
+            focusRequest={id !== null && focus?.target?.id === id ? focus.target.request : 0}
+            onFocusChange={focus?.onFocusChange}
           />
         );
       })}
@@ -96,6 +101,11 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
   useShownOrder(focused, shown?.items ?? null);
   const { width } = useWindowDimensions();
   const cards = useFirstScreenFirst(shown?.items ?? null, gridColumns(width));
+  const shownIds = useMemo(
+    () => (shown === null ? null : shownChannelsOf(shown.items).map((channel) => channel.id)),
+    [shown],
+  );
+  const cardFocus = useCardFocus(focused, shownIds);
 
   return (
     <SafeAreaView
@@ -117,9 +127,12 @@ export function ChannelListScreen({ navigation, route }: ScreenProps<'ChannelLis
           cards !== null &&
           createChannelList(
             page,
-            (id) => openStreamScreen(navigation, id),
+            (id) => {
+              if (openStreamScreen(navigation, id)) cardFocus.opened(id);
+            },
             { record, onToggleFavourite: favourites.toggle, pressGate: favourites.pressGate },
             cards,
+            cardFocus,
           )}
         {page !== null && <NothingText nothing={shown?.nothing ?? null} />}
         {failed && (

@@ -196,7 +196,8 @@ describe('zapping on the stream screen', () => {
     const { navigation } = renderStream('1002');
     await answer();
     act(() => navigation.setFocused(false));
-    expect(keys.listening).toBe(false);
+    // The player hears its own keys; the zap keys are heard by nobody now.
+    expect(keys.press('PageDown')).toBe(false);
     act(() => navigation.setFocused(true));
     let used: boolean[] = [];
     act(() => {
@@ -224,8 +225,10 @@ describe('zapping on the stream screen', () => {
     await answer();
     expect(screen.getByLabelText('หยุดชั่วคราว')).toBeTruthy();
     expect(screen.queryByLabelText(NEXT)).toBeNull();
-    expect(keys.listening).toBe(false);
+    // Neither the zap keys nor the player's up and down, which zap while its controls are hidden.
     expect(keys.press('PageDown')).toBe(false);
+    expect(keys.press('ArrowUp')).toBe(false);
+    expect(keys.press('up')).toBe(false);
     first.unmount();
 
     const second = renderStream('1002');

@@ -1,11 +1,11 @@
 /** Key presses a test makes itself, heard by whoever listens as the real service's would be. */
-import type { KeyPress, KeyPresses } from '@/platform/keyPressTypes';
+import type { KeyPress, KeyPresses, ListenOptions } from '@/platform/keyPressTypes';
 
 export class FakeKeyPresses implements KeyPresses {
-  private readonly listeners = new Set<(press: KeyPress) => boolean>();
+  private readonly listeners = new Map<(press: KeyPress) => boolean, ListenOptions>();
 
-  listen(listener: (press: KeyPress) => boolean): () => void {
-    this.listeners.add(listener);
+  listen(listener: (press: KeyPress) => boolean, options: ListenOptions = {}): () => void {
+    this.listeners.set(listener, options);
     return () => {
       this.listeners.delete(listener);
     };
@@ -26,8 +26,13 @@ export class FakeKeyPresses implements KeyPresses {
       inTextField: false,
       ...more,
     };
+    // Those heard before the controls first; one of them that uses the key keeps it.
+    const entries = [...this.listeners];
+    const early = entries.filter(([, options]) => options.beforeControls === true);
+    const late = entries.filter(([, options]) => options.beforeControls !== true);
+    for (const [listener] of early) if (listener(press)) return true;
     let used = false;
-    for (const listener of [...this.listeners]) used = listener(press) || used;
+    for (const [listener] of late) used = listener(press) || used;
     return used;
   }
 }

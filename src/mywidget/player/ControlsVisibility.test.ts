@@ -46,6 +46,30 @@ describe('ControlsVisibility', () => {
     expect(controls.isVisible).toBe(false);
   });
 
+  it('a mouse moving over the player brings them and keeps them, each move anew', () => {
+    const controls = started();
+    jest.advanceTimersByTime(3000);
+    expect(controls.isVisible).toBe(false);
+    controls.pointerMoved();
+    expect(controls.isVisible).toBe(true);
+    jest.advanceTimersByTime(2000);
+    controls.pointerMoved();
+    jest.advanceTimersByTime(2999);
+    expect(controls.isVisible).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(controls.isVisible).toBe(false);
+  });
+
+  it.each([
+    ['brought by the mouse, the click it came for keeps them', true, ['shown', 'hidden']],
+    ['on show already, the click hides them as a tap does', false, ['hidden', 'shown']],
+  ])('%s', (_name, hiddenFirst, taps) => {
+    const controls = started();
+    jest.advanceTimersByTime(hiddenFirst ? 3000 : 200);
+    controls.pointerMoved();
+    expect([controls.tapVideo(), controls.tapVideo()]).toEqual(taps);
+  });
+
   it('a tap before they first appear shows them at once', () => {
     const controls = started();
     jest.advanceTimersByTime(50);

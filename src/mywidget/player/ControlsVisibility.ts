@@ -12,6 +12,8 @@ export class ControlsVisibility {
   private readonly visible = createStore(false);
   private paused = false;
   private holds = 0;
+  /** The controls came with a mouse moving over the player, and no tap has followed. */
+  private shownByPointer = false;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -52,6 +54,15 @@ export class ControlsVisibility {
   }
 
   /**
+   * A mouse moving over the player: the controls come, or stay a while longer. Where the mouse's
+   * arrival brought them, the click it moved there for keeps them rather than hiding them again.
+   */
+  pointerMoved(): void {
+    if (!this.visible.get()) this.shownByPointer = true;
+    this.touch();
+  }
+
+  /**
    * A tap on the video. Paused, it asks for playback to resume; playing, it shows the controls
    * when they are hidden and hides them when they show.
    */
@@ -59,6 +70,11 @@ export class ControlsVisibility {
     if (this.paused) {
       this.touch();
       return 'resume';
+    }
+    if (this.visible.get() && this.shownByPointer) {
+      this.shownByPointer = false;
+      this.touch();
+      return 'shown';
     }
     if (this.visible.get()) {
       this.clearHideTimer();
@@ -128,6 +144,7 @@ export class ControlsVisibility {
   }
 
   private setVisible(visible: boolean): void {
+    if (!visible) this.shownByPointer = false;
     this.visible.set(visible);
   }
 }

@@ -22,12 +22,15 @@ import { PlayerSubtitles } from './PlayerSubtitles';
 import { PlayerSwipeArea } from './PlayerSwipeArea';
 import { PlayerVideoArea } from './PlayerVideoArea';
 import { PlayPauseButton } from './PlayPauseButton';
+import { PlayPauseToggle } from './PlayPauseToggle';
 import { SeekDrag } from './SeekDrag';
 import type { PlayerOption } from './playerOptionTypes';
 import { nextSheetStep, SHEET_CLOSED, type SheetAction, type SheetStep } from './playerSheetStep';
 import { useHoldWhileScreenReader } from './screenReaderHold';
 import { useBufferingShown } from './useBufferingShown';
 import { useControlsFade } from './useControlsFade';
+import { usePlayerKeys } from './usePlayerKeys';
+import { usePointerShowsControls } from './usePointerShowsControls';
 import { usePictureInPictureControl } from './usePictureInPictureControl';
 import { usePlayerOptions } from './usePlayerOptions';
 import { useVideoState } from './useVideoState';
@@ -66,25 +69,20 @@ export function PlayerControls(props: PlayerControlsProps) {
   const sheet = useOptionsSheet(video, visibility);
   const shown = useControlsFade(visible);
   const pip = usePictureInPictureControl(video, touch);
+  const { playerRef, pointerMove } = usePlayerInput(props, { visible, seek, focus, sheet });
 
   const swipe = (picture: ReactNode) => swipeToZap(picture, fullScreen, onZap);
-  if (state.errorDescription !== null) {
-    const failure = { description: state.errorDescription, onZap, onTouch: touch };
-    const leave = fullScreen ? () => playerController.toggleFullScreen() : undefined;
-    return swipe(
-      <PlayerErrorView
-        {...failure}
-        large={fullScreen}
-        padding={props.padding}
-        ways={props.failureWays}
-        onLeaveFullScreen={leave}
-      />,
-    );
-  }
+  if (state.errorDescription !== null)
+    return swipe(failureView(props, state.errorDescription, touch));
   if (pip.inWindow) return <PlayerInWindowView large={fullScreen} onBringBack={pip.bringBack} />;
   const tapVideo = () => visibility.tapVideo() === 'resume' && video.play();
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View
+      ref={playerRef}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      onPointerMove={pointerMove}
+    >
       {swipe(
         <PlayerVideoArea
           areaRef={focus.videoAreaRef}
@@ -106,22 +104,14 @@ export function PlayerControls(props: PlayerControlsProps) {
           onOptions={() => (touch(), sheet.onAction({ type: 'openOptions' }))}
           onTouch={touch}
           centre={
-            onZap || !state.isBuffering ? (
-              <PlayerCentre
-                playerController={playerController}
-                large={fullScreen}
-                onZap={onZap}
-                onTouch={touch}
-              />
-            ) : null
+            (onZap || !state.isBuffering) && (
+              <PlayerCentre {...{ playerController, onZap }} large={fullScreen} onTouch={touch} />
+            )
           }
           bottom={
             <PlayerBottomRow
-              state={state}
-              settings={settings}
-              seek={seek}
+              {...{ state, settings, seek, fullScreen }}
               dragPosition={drag?.position}
-              fullScreen={fullScreen}
               onTouch={touch}
               onToggleMute={() => (touch(), props.mute.toggle(video))}
               onToggleFullScreen={() => (touch(), playerController.toggleFullScreen())}
@@ -141,6 +131,61 @@ export function PlayerControls(props: PlayerControlsProps) {
       <PlayerOptionsSheet step={sheet.step} entries={sheet.entries} onAction={sheet.onAction} />
     </View>
   );
+}
+
+/** The error view in place of the controls, with the way out of full screen on its page. */
+function failureView(props: PlayerControlsProps, description: string, onTouch: () => void) {
+  const { playerController, fullScreen = false } = props;
+  return (
+    <PlayerErrorView
+      description={description}
+      onZap={props.onZap}
+      onTouch={onTouch}
+      large={fullScreen}
+      padding={props.padding}
+      ways={props.failureWays}
+      onLeaveFullScreen={fullScreen ? () => playerController.toggleFullScreen() : undefined}
+    />
+  );
+}
+
+/**
+ * What a keyboard, a remote or a mouse does to the player: the keys (play/pause, mute, full
+ * screen, subtitles, the directions) and the pointer that shows the controls.
+ */
+function usePlayerInput(
+  { playerController, visibility, mute, onZap }: PlayerControlsProps,
+  {
+    visible,
+    seek,
+    focus,
+    sheet,
+  }: {
+    visible: boolean;
+    seek: SeekDrag;
+    focus: ReturnType<typeof useFocusInPlayer>;
+    sheet: ReturnType<typeof useOptionsSheet>;
+  },
+) {
+  const video = playerController.videoController;
+  const playerRef = useRef<HostInstance>(null);
+  const [playPause] = useState(() => new PlayPauseToggle(video));
+  const pointerMove = usePointerShowsControls(visibility);
+  useEffect(() => playPause.follow(), [playPause]);
+  usePlayerKeys({
+    controlsShown: visible,
+    videoAreaRef: focus.videoAreaRef,
+    playerRef,
+    seek,
+    onZap,
+    actions: {
+      playPause: () => playPause.toggle(),
+      mute: () => mute.toggle(video),
+      fullScreen: () => playerController.toggleFullScreen(),
+      subtitles: () => sheet.model.toggleSubtitles(),
+    },
+  });
+  return { playerRef, pointerMove };
 }
 
 /** In full screen the picture takes a swipe up or down to zap, the failure text's included. */
@@ -184,7 +229,7 @@ function PlayerCentre({
 
 /** The options sheet's step and entries; while it is open the controls stay on show. */
 function useOptionsSheet(video: VideoController, visibility: ControlsVisibility) {
-  const { entries } = usePlayerOptions(video);
+  const { model, entries } = usePlayerOptions(video);
   const [step, setStep] = useState<SheetStep>(SHEET_CLOSED);
   const open = step.kind !== 'closed';
   useEffect(() => (open ? visibility.hold() : undefined), [open, visibility]);
@@ -193,7 +238,7 @@ function useOptionsSheet(video: VideoController, visibility: ControlsVisibility)
     if (next.chosen) chooseIn(entries, next.chosen.entry, next.chosen.choice);
     setStep(next.step);
   };
-  return { step, entries, onAction };
+  return { step, model, entries, onAction };
 }
 
 function chooseIn(entries: readonly PlayerOption[], entry: string, choice: string) {

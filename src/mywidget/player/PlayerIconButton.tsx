@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { appColours } from '@/config/theme';
 import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
-import { useFocusRing } from './focusRing';
+import { useFocusable } from '@/mywidget/focus/useFocusable';
 import { focusRingStyle } from './playerColours';
 import { TOUCH_TARGET } from '@/mywidget/touchTarget';
 
@@ -28,16 +28,12 @@ export function PlayerIconButton({
   colour = appColours.player.control,
   rippleColour = appColours.player.ripple,
 }: PlayerIconButtonProps) {
-  const ring = useFocusRing();
+  const focus = useFocusable({ ringStyle: focusRingStyle, onFocus });
   return (
     <Pressable
       onPress={onPress}
-      onFocus={(event) => {
-        ring.onFocus(event);
-        onFocus();
-      }}
-      onBlur={ring.onBlur}
-      style={[styles.button, ring.focused && focusRingStyle]}
+      {...focus.props}
+      style={[styles.button, focus.ringStyle]}
       accessibilityRole="button"
       accessibilityLabel={label}
       android_ripple={{ color: rippleColour, borderless: true, radius: TOUCH_TARGET / 2 }}

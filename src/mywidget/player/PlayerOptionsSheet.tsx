@@ -1,5 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +17,9 @@ import type { PlayerOption } from './playerOptionTypes';
 import type { SheetAction, SheetStep } from './playerSheetStep';
 import { USE_NATIVE_DRIVER } from '@/mywidget/animationDriver';
 import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
+import { useFocusReturn } from '@/mywidget/focus/focusReturn';
+import { SURFACE_RING_WIDTH, surfaceFocusRingStyle } from '@/mywidget/focus/surfaceFocusRing';
+import { newFocusRequest, useFocusable } from '@/mywidget/focus/useFocusable';
 
 export interface PlayerOptionsSheetProps {
   step: SheetStep;
@@ -29,6 +40,8 @@ export function PlayerOptionsSheet({ step, entries, onAction }: PlayerOptionsShe
   // An entry whose stream stopped offering it (the channel changed under the sheet) closes.
   const opened = step.kind === 'choices' ? entries.find((e) => e.key === step.entry) : undefined;
   const open = step.kind === 'options' || opened !== undefined;
+  useFocusReturn(open);
+  const focusRequest = useStepFocus(step, open);
 
   useEffect(() => {
     if (!open) return;
@@ -57,6 +70,9 @@ export function PlayerOptionsSheet({ step, entries, onAction }: PlayerOptionsShe
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={cancel}
+          // A tap beside the sheet closes it; keys have Escape and "Cancel", and the focus goes
+          // to the sheet's rows instead of to this area round it.
+          focusable={false}
           accessibilityRole="button"
           accessibilityLabel={playerTexts.closeSheet}
         />
@@ -76,35 +92,84 @@ export function PlayerOptionsSheet({ step, entries, onAction }: PlayerOptionsShe
           ]}
         >
           <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-          {step.kind === 'options' && (
-            <>
-              {entries.map((entry) => (
-                <SheetRow
-                  key={entry.key}
-                  icon={entry.icon}
-                  label={entry.label}
-                  detail={entry.detail}
-                  onPress={() => onAction({ type: 'openEntry', entry: entry.key })}
-                />
-              ))}
-              <SheetRow icon="close" label={playerTexts.cancel} onPress={cancel} />
-            </>
+          {step.kind === 'options' ? (
+            <EntryRows
+              entries={entries}
+              focusRequest={focusRequest}
+              onAction={onAction}
+              onCancel={cancel}
+            />
+          ) : (
+            opened && <ChoiceRows entry={opened} focusRequest={focusRequest} onAction={onAction} />
           )}
-          {opened?.choices.map((choice) => {
-            const selected = choice.key === opened.current;
-            return (
-              <SheetRow
-                key={choice.key}
-                icon={selected ? 'check' : null}
-                label={choice.label}
-                selected={selected}
-                onPress={() => onAction({ type: 'choose', entry: opened.key, choice: choice.key })}
-              />
-            );
-          })}
         </Animated.View>
       </View>
     </Modal>
+  );
+}
+
+/** As each step opens, the focus goes to its first row, or to the choice made. */
+function useStepFocus(step: SheetStep, open: boolean): number {
+  const [focusFor, setFocusFor] = useState({ step, request: 0 });
+  if (focusFor.step !== step) setFocusFor({ step, request: open ? newFocusRequest() : 0 });
+  return focusFor.request;
+}
+
+/** The sheet's first step: its entries, then "Cancel". */
+function EntryRows({
+  entries,
+  focusRequest,
+  onAction,
+  onCancel,
+}: {
+  entries: readonly PlayerOption[];
+  focusRequest: number;
+  onAction: (action: SheetAction) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <SheetRow
+          key={entry.key}
+          icon={entry.icon}
+          focusRequest={index === 0 ? focusRequest : 0}
+          label={entry.label}
+          detail={entry.detail}
+          onPress={() => onAction({ type: 'openEntry', entry: entry.key })}
+        />
+      ))}
+      <SheetRow icon="close" label={playerTexts.cancel} onPress={onCancel} />
+    </>
+  );
+}
+
+/** The choices of the entry opened, the current one ticked. */
+function ChoiceRows({
+  entry,
+  focusRequest,
+  onAction,
+}: {
+  entry: PlayerOption;
+  focusRequest: number;
+  onAction: (action: SheetAction) => void;
+}) {
+  return (
+    <>
+      {entry.choices.map((choice) => {
+        const selected = choice.key === entry.current;
+        return (
+          <SheetRow
+            key={choice.key}
+            icon={selected ? 'check' : null}
+            focusRequest={selected ? focusRequest : 0}
+            label={choice.label}
+            selected={selected}
+            onPress={() => onAction({ type: 'choose', entry: entry.key, choice: choice.key })}
+          />
+        );
+      })}
+    </>
   );
 }
 
@@ -113,22 +178,30 @@ function SheetRow({
   label,
   detail,
   selected,
+  focusRequest,
   onPress,
 }: {
   icon: AppIconName | null;
   label: string;
   detail?: string;
   selected?: boolean;
+  /** A number above 0: the row takes the focus as it shows. */
+  focusRequest?: number;
   onPress: () => void;
 }) {
   const theme = useTheme();
+  const ref = useRef<HostInstance>(null);
+  const focus = useFocusable({ ringStyle: rowFocusRingStyle, focusRequest, ref });
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
+      {...focus.props}
       android_ripple={{ color: theme.colors.surfaceVariant }}
       style={({ pressed }) => [
         styles.row,
         pressed && Platform.OS !== 'android' && { backgroundColor: theme.colors.surfaceVariant },
+        focus.ringStyle,
       ]}
       accessibilityRole={selected === undefined ? 'button' : 'radio'}
       aria-checked={selected}
@@ -150,6 +223,9 @@ function SheetRow({
     </Pressable>
   );
 }
+
+// A row spans the sheet, whose edges would clip a ring drawn outside it.
+const rowFocusRingStyle = { ...surfaceFocusRingStyle, outlineOffset: -SURFACE_RING_WIDTH };
 
 const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: appColours.player.sheetScrim },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type HostInstance } from 'react-native';
 import { playerTexts } from '@/config/strings';
 import { useFocusRing } from './focusRing';
 import { insetFocusRingStyle } from './playerColours';
+import { useFocusKeptOnPicture } from './pictureFocusHold';
 import { tabIntoControlsProps } from './playerKeyboard';
 
 export interface PlayerVideoAreaProps {
@@ -30,9 +31,11 @@ export function PlayerVideoArea({
   takeMovedByPlayer,
 }: PlayerVideoAreaProps) {
   const ring = useFocusRing();
+  const keptHere = useFocusKeptOnPicture(areaRef, !controlsShown);
   return (
     <Pressable
       ref={areaRef}
+      {...keptHere}
       style={[StyleSheet.absoluteFill, ring.focused && insetFocusRingStyle]}
       onPress={onTap}
       onFocus={(event) => {

@@ -65,9 +65,10 @@ describe('fractionAt', () => {
 describe('stepping along the bar', () => {
   it.each([
     ['ArrowRight', 42_000, 52_000],
-    ['ArrowUp', 42_000, 52_000],
     ['ArrowLeft', 42_000, 32_000],
-    ['ArrowDown', 42_000, 32_000],
+    // Up and down move the focus off the bar, to the rows above and below.
+    ['ArrowUp', 42_000, null],
+    ['ArrowDown', 42_000, null],
     ['ArrowLeft', 4_000, 0],
     ['ArrowRight', 305_000, 310_000],
     ['Home', 42_000, 0],

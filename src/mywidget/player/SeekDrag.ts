@@ -22,17 +22,16 @@ export const SEEK_STEP = 10_000;
 
 /**
  * Where a key pressed on the focused bar moves the position, or null for a key the bar leaves
- * alone: the arrows step back and on, Home and End go to the ends.
+ * alone: left and right step back and on, Home and End go to the ends. Up and down are left to
+ * move the focus to the rows above and below, as a remote's D-pad does.
  */
 export function positionForKey(key: string, position: number, duration: number): number | null {
   if (!(duration > 0)) return null;
   const clamp = (value: number) => Math.min(duration, Math.max(0, value));
   switch (key) {
     case 'ArrowRight':
-    case 'ArrowUp':
       return clamp(position + SEEK_STEP);
     case 'ArrowLeft':
-    case 'ArrowDown':
       return clamp(position - SEEK_STEP);
     case 'Home':
       return 0;

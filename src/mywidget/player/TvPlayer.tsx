@@ -8,12 +8,14 @@ import { VideoSurface } from '@/platform/video/VideoSurface';
 import type { VideoController } from '@/platform/video/videoTypes';
 import { useStore } from '@/mywidget/useStore';
 import type { ChannelBanner } from './ChannelBanner';
+import { focusScopeProps } from '@/mywidget/focus/focusScope';
 import { ControlsVisibility } from './ControlsVisibility';
 import type { FailureWays } from './failureWays';
 import { useFrameHeld } from './HeldFrameView';
 import type { FullScreenCarry } from './FullScreenCarry';
 import { mediaSessionActionsOf, nowPlayingOf, type PlayingChannel } from './playerMediaSession';
 import { PlayerControls } from './PlayerControls';
+import type { PlayerController } from './PlayerController';
 import { PlayerFullScreenPage } from './PlayerFullScreenPage';
 import { fitFrame, type Box } from './playerLayout';
 import { MuteControl } from './MuteControl';
@@ -116,27 +118,12 @@ function PlayerView({
   const { playerController, fullScreenMode } = session;
   const settings = playerController.settings;
   const video = playerController.videoController;
-  const [visibility] = useState(
-    () =>
-      new ControlsVisibility({
-        showAfter: settings.showControlsAfter,
-        hideAfter: settings.hideControlsAfter,
-      }),
-  );
   const [mute] = useState(() => new MuteControl());
   const [space, setSpace] = useState<Box | null>(null);
   const pageOpen = useStore(fullScreenMode.openState);
   const state = useVideoState(video);
-
-  // The first start only: a re-run of the effect is no new channel.
-  const [showControlsAtStart] = useState(controlsAtStart);
-  useEffect(() => {
-    visibility.start(showControlsAtStart);
-    return () => visibility.dispose();
-  }, [visibility, showControlsAtStart]);
-
   const paused = state.isOpen && !state.isPlaying && state.errorDescription === null;
-  useEffect(() => visibility.setPaused(paused), [paused, visibility]);
+  const visibility = useControlsVisibility(settings, controlsAtStart, paused);
   usePictureInPicture(video);
   useHeldFrame(video);
   useMediaSession(video, channel, onZap);
@@ -156,7 +143,11 @@ function PlayerView({
       }}
     >
       {frame && frame.width > 0 && (
-        <View style={[styles.frame, frame, seeThrough]} testID="player-frame">
+        <View
+          style={[styles.frame, frame, seeThrough]}
+          testID="player-frame"
+          {...focusScopeProps('player')}
+        >
           {/* One surface shows the picture at a time: the full-screen page's while it is open. */}
           {!pageOpen && (
             <VideoSurface
@@ -189,6 +180,29 @@ function PlayerView({
       />
     </View>
   );
+}
+
+/** The controls' visibility for this player: started with it (shown or not), kept while paused. */
+function useControlsVisibility(
+  settings: PlayerController['settings'],
+  controlsAtStart: boolean,
+  paused: boolean,
+): ControlsVisibility {
+  const [visibility] = useState(
+    () =>
+      new ControlsVisibility({
+        showAfter: settings.showControlsAfter,
+        hideAfter: settings.hideControlsAfter,
+      }),
+  );
+  // The first start only: a re-run of the effect is no new channel.
+  const [showControlsAtStart] = useState(controlsAtStart);
+  useEffect(() => {
+    visibility.start(showControlsAtStart);
+    return () => visibility.dispose();
+  }, [visibility, showControlsAtStart]);
+  useEffect(() => visibility.setPaused(paused), [paused, visibility]);
+  return visibility;
 }
 
 /** The window follows this player's video while it is on show, and closes with it. */
