@@ -10,6 +10,8 @@ import { expectDurationOver, expectPlaying, openApp, playerVideo, setRemote } fr
 // The demo's first channels, in list order.
 const FIRST = 'ข่าวเช้าเซนทาโว';
 const SECOND = 'กีฬาสดทั่วไทย';
+const THIRD = 'หนังไทยคลาสสิก';
+const FOURTH = 'การ์ตูนสนุกสนาน';
 const SHOTS = 'test-results/screenshots';
 
 test.afterEach(async ({ request }) => {
@@ -253,6 +255,17 @@ test.describe('a desktop viewer', () => {
     await expectFocusOn(page, 'ค้นหาช่อง');
     const search = page.getByRole('button', { name: 'ค้นหาช่อง' });
     await expectRing(page, search, 'title-bar', () => page.keyboard.press('ArrowDown'));
+    // At 1280 wide the cards stand in three columns: down from the action at the bar's end
+    // is the card beneath it, the row's third, and left goes back one column at a time.
+    await expectFocusOn(page, THIRD);
+    await page.keyboard.press('ArrowLeft');
+    await expectFocusOn(page, SECOND);
+    await page.keyboard.press('ArrowLeft');
+    await expectFocusOn(page, FIRST);
+    // Down a column is the card three further on, up comes back.
+    await page.keyboard.press('ArrowDown');
+    await expectFocusOn(page, FOURTH);
+    await page.keyboard.press('ArrowUp');
     await expectFocusOn(page, FIRST);
     await page.keyboard.press('Enter');
     await expectPlaying(page);
