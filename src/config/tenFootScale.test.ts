@@ -10,6 +10,8 @@ function loadOn(isTV: boolean) {
     touchTarget: typeof import('@/mywidget/touchTarget');
     icons: typeof import('@/mywidget/AppIcon');
   } | null = null;
+  // Modules loaded afresh inside the isolated registry can only be required.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   jest.isolateModules(() => {
     const { Platform } = require('react-native');
     Object.defineProperty(Platform, 'isTV', { get: () => isTV, configurable: true });
@@ -20,6 +22,7 @@ function loadOn(isTV: boolean) {
       icons: require('@/mywidget/AppIcon'),
     };
   });
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return loaded!;
 }
 
