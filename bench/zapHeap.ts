@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { CHANNELS } from '../demo/catalogue/channels';
+import { heapParts, type HeapParts, type HeapSnapshotJson } from './heapParts';
 import { findChromium } from '../scripts/browserSetup';
 import { PHONE } from './zapRow';
 
@@ -23,27 +24,33 @@ const ZAPS = Number(option('zaps', '100'));
 const OPENS = Number(option('opens', '20'));
 const RUNS = Number(option('runs', '3'));
 const SNAPSHOTS = option('snapshots', '');
+// Kept only to show what the old method counted: the inspector's store of console messages.
+const KEEP_CONSOLE = args.includes('--keep-console');
+// Zaps before the first measure (whole rounds of the list): with fewer, V8 is still compiling
+// optimised code for the zap's functions, and that machine code is most of what its heap gains.
+const WARM = Number(option('warm', '100'));
+// V8 without its compilers: the heap then holds no machine code of functions tiering up.
+const JITLESS = args.includes('--jitless');
+
+/**
+ * While a DevTools session has the Runtime domain on (the driver's own always has), V8's inspector
+ * keeps every console message with its arguments, up to a thousand: the app's debug lines on each
+ * zap would count as the app's heap. They are dropped before every measure.
+ */
+async function dropConsoleStore(cdp: CDPSession): Promise<void> {
+  if (!KEEP_CONSOLE) await cdp.send('Runtime.discardConsoleEntries');
+}
 
 async function usedAfterGc(cdp: CDPSession): Promise<number> {
+  await dropConsoleStore(cdp);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
-/** A heap snapshot's bytes by what holds them: script objects, compiled code, the browser's own. */
-interface HeapParts {
-  script: number;
-  code: number;
-  browser: number;
-}
-
-interface HeapSnapshotJson {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-  nodes: number[];
-}
-
 /** Takes a heap snapshot after garbage collection (kept in `file` when given) and sums it up. */
 async function snapshot(cdp: CDPSession, file: string | null): Promise<HeapParts> {
+  await dropConsoleStore(cdp);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const parts: string[] = [];
   const take = (event: { chunk: string }) => parts.push(event.chunk);
@@ -52,22 +59,7 @@ async function snapshot(cdp: CDPSession, file: string | null): Promise<HeapParts
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
   const text = parts.join('');
   if (file) writeFileSync(file, text);
-  const json = JSON.parse(text) as HeapSnapshotJson;
-  const { node_fields: fields, node_types: nodeTypes } = json.snapshot.meta;
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const sums: HeapParts = { script: 0, code: 0, browser: 0 };
-  for (let i = 0; i < json.nodes.length; i += width) {
-    const type = nodeTypes[0][json.nodes[i + typeAt]];
-    const size = json.nodes[i + sizeAt];
-    // V8's compiled code grows as functions tier up; the browser's own (native) objects include
-    // its performance timeline and the driver's record of the network.
-    if (type === 'code') sums.code += size;
-    else if (type === 'native') sums.browser += size;
-    else sums.script += size;
-  }
-  return sums;
+  return heapParts(JSON.parse(text) as HeapSnapshotJson);
 }
 
 const perStep = (after: HeapParts, before: HeapParts, steps: number) =>
@@ -94,7 +86,11 @@ async function zap(page: Page, expectedId: string): Promise<void> {
 async function run(index: number): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--js-flags=--expose-gc'],
+    args: [
+      '--disable-gpu',
+      '--autoplay-policy=no-user-gesture-required',
+      `--js-flags=--expose-gc${JITLESS ? ' --jitless' : ''}`,
+    ],
   });
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -108,7 +104,8 @@ async function run(index: number): Promise<void> {
   await videoShown(page);
   // Warm: every channel once round the list, so caches the first visit fills are full.
   const ids = CHANNELS.map((channel) => String(channel.id));
-  for (let i = 1; i <= ids.length; i++) await zap(page, ids[i % ids.length]);
+  const warm = ids.length * Math.max(1, Math.ceil(WARM / ids.length));
+  for (let i = 1; i <= warm; i++) await zap(page, ids[i % ids.length]);
   const file = (name: string) =>
     SNAPSHOTS ? join(SNAPSHOTS, `${name}-${index}.heapsnapshot`) : null;
   const before = await usedAfterGc(cdp);

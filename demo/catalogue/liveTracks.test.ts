@@ -204,6 +204,9 @@ describe('the demo server', () => {
     ['a master of an unknown channel', '/media/live/9999/master.m3u8', 404, null],
   ] as const)('answers %s (%s) with %i', async (_, path, status, type) => {
     const reply = await nodeFetch(`${origin}${path}`);
+    // Read to its end: a body left unread holds its connection open past the server's close,
+    // and Jest's worker with it.
+    await reply.arrayBuffer();
     expect(reply.status).toBe(status);
     if (type !== null) expect(reply.headers.get('content-type')).toBe(type);
   });
