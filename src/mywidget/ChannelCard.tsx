@@ -7,7 +7,7 @@ import { scaled } from '@/config/theme';
 import type { Data } from '@/dao/MovieList';
 import { ChannelBadges } from './ChannelBadges';
 import { ChannelPicture } from './ChannelPicture';
-import { pressKindOf, type LongPressGate } from './longPressGate';
+import { pressKindOf, type LongPressGate } from './LongPressGate';
 import { surfaceFocusRingStyle } from './focus/surfaceFocusRing';
 import { useFocusable } from './focus/useFocusable';
 

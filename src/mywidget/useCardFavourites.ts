@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { channelListTexts } from '@/config/strings';
 import type { MyChannels } from '@/controller/MyChannels';
 import { MAX_FAVOURITES, type FavouriteChange } from '@/dao/MyChannelsRecord';
-import { LongPressGate } from './longPressGate';
+import { LongPressGate } from './LongPressGate';
 import { useNotice } from './NoticeBar';
 
 /** What the list says after a long press on the card of `name` did `change`. */

@@ -14,7 +14,7 @@ import { gridColumns } from '@/mywidget/gridColumns';
 import { ChannelCard } from '@/mywidget/ChannelCard';
 import { cardsOnShow, type NothingOnShow } from '@/mywidget/ChannelListView';
 import { ChannelSearchField } from '@/mywidget/ChannelSearchField';
-import type { LongPressGate } from '@/mywidget/longPressGate';
+import type { LongPressGate } from '@/mywidget/LongPressGate';
 import { focusScopeProps } from '@/mywidget/focus/focusScope';
 import { useCardFavourites } from '@/mywidget/useCardFavourites';
 import { useFirstScreenFirst } from '@/mywidget/useFirstScreenFirst';

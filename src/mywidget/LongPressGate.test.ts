@@ -1,4 +1,4 @@
-import { HOLD_MS, LongPressGate, pressKindOf, type PressKind } from './longPressGate';
+import { HOLD_MS, LongPressGate, pressKindOf, type PressKind } from './LongPressGate';
 
 describe('LongPressGate', () => {
   let now = 0;
