@@ -5,7 +5,15 @@
  */
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectDurationOver, expectPlaying, openApp, playerVideo, setRemote } from './support';
+import {
+  catalogueFault,
+  collectStreamRequests,
+  expectDurationOver,
+  expectPlaying,
+  openApp,
+  playerVideo,
+  setRemote,
+} from './support';
 
 // The demo's first channels, in list order.
 const FIRST = 'ข่าวเช้าเซนทาโว';
@@ -15,6 +23,7 @@ const FOURTH = 'การ์ตูนสนุกสนาน';
 const SHOTS = 'test-results/screenshots';
 
 test.afterEach(async ({ request }) => {
+  await catalogueFault(request, { reset: true });
   await setRemote(request, { Mode: null, WebviewURL: null });
 });
 
@@ -254,6 +263,8 @@ test.describe('a desktop viewer', () => {
     await page.keyboard.press('ArrowUp');
     await expectFocusOn(page, 'ค้นหาช่อง');
     const search = page.getByRole('button', { name: 'ค้นหาช่อง' });
+    // Down from the search action, at the bar's right end, to the card beneath it in the grid's
+    // third column; left along the row to the first.
     await expectRing(page, search, 'title-bar', () => page.keyboard.press('ArrowDown'));
     // At 1280 wide the cards stand in three columns: down from the action at the bar's end
     // is the card beneath it, the row's third, and left goes back one column at a time.
@@ -327,4 +338,148 @@ test.describe('a desktop viewer', () => {
     await expect(optionsButton(page)).toBeVisible();
     await expect(optionsButton(page)).toBeHidden({ timeout: 4_000 });
   });
+});
+
+const RETRY = 'ลองอีกครั้ง';
+
+test.describe('the ways on from a failure, by keys alone', () => {
+  test('the list\'s "ลองอีกครั้ง" has the focus as the failure shows; Enter brings the channels, the first card focused', async ({
+    page,
+    request,
+  }) => {
+    await catalogueFault(request, { listFault: 'http500' });
+    await openApp(page, request, '1');
+    await expect(page.getByText('การสื่อสารขัดข้อง', { exact: true })).toBeVisible();
+    await expectFocusOn(page, RETRY);
+    const retry = page.getByRole('button', { name: RETRY, exact: true });
+    await expectRing(page, retry, 'retry-list', () =>
+      page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur()),
+    );
+    await page.keyboard.press('ArrowDown');
+    await expectFocusOn(page, RETRY);
+
+    await catalogueFault(request, { reset: true });
+    await page.keyboard.press('Enter');
+    await expect(card(page, FIRST)).toBeVisible();
+    await expectFocusOn(page, FIRST);
+  });
+
+  test('in full screen, the player\'s failure: retry and "ออกจากเต็มจอ" by the arrows, the focus kept across a retry and out of full screen', async ({
+    page,
+    request,
+  }) => {
+    const asked = collectStreamRequests(page);
+    await openApp(page, request, '1');
+    // ครัวไทยรสเด็ด (1008), four channels before ช่องสัญญาณหาย (1012), whose stream fails.
+    await expect(card(page, FIRST)).toBeVisible();
+    await card(page, 'ครัวไทยรสเด็ด').focus();
+    await page.keyboard.press('Enter');
+    await expectPlaying(page);
+    await page.keyboard.press('f');
+    await expect(page.getByTestId('player-full-screen')).toBeVisible();
+    for (const id of ['1009', '1010', '1011', '1012']) {
+      await page.keyboard.press('PageDown');
+      await onChannel(page, id);
+    }
+    const fullScreen = page.getByTestId('player-full-screen');
+    await expect(fullScreen.getByTestId('player-error')).toBeVisible({ timeout: 15_000 });
+    await expectFocusOn(page, RETRY);
+    await page.keyboard.press('ArrowRight');
+    await expectFocusOn(page, 'ออกจากเต็มจอ');
+    await page.keyboard.press('ArrowLeft');
+    await expectFocusOn(page, RETRY);
+
+    // Enter tries again: a new request, a new player that fails again, and the focus back on
+    // the way on rather than nowhere.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => asked.filter((id) => id === '1012')).toHaveLength(2);
+    await expect(fullScreen.getByTestId('player-error')).toBeVisible({ timeout: 15_000 });
+    await expectFocusOn(page, RETRY);
+
+    await page.keyboard.press('ArrowRight');
+    await expectFocusOn(page, 'ออกจากเต็มจอ');
+    await page.keyboard.press('Enter');
+    await expect(fullScreen).toHaveCount(0);
+    await expect(page.getByTestId('player-frame').getByTestId('player-error')).toBeVisible();
+    await expectFocusOn(page, RETRY);
+  });
+});
+
+test('after a pause behind live, "ไปที่สด" in the bottom row is reached by the arrows and Enter goes back to live', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page, request, '1');
+  await expectFocusOn(page, FIRST);
+  await page.keyboard.press('Enter');
+  await expectPlaying(page);
+  await watching(page);
+  await page.keyboard.press('k');
+  await expect.poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await page.waitForTimeout(20_000);
+
+  await page.keyboard.press('Enter');
+  const goLive = page.getByRole('button', { name: 'ไปที่สด' });
+  await expect(goLive).toBeVisible();
+  // Across the middle row to its right, down to the bottom row's right end, left to the badge.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await expectFocusOn(page, 'ช่องถัดไป');
+  await page.keyboard.press('ArrowDown');
+  await expectFocusOn(page, 'ปิดเสียง');
+  await page.keyboard.press('ArrowLeft');
+  await expectFocusOn(page, 'ไปที่สด');
+  await expectRing(page, goLive, 'go-live', () => page.keyboard.press('ArrowRight'));
+  await page.keyboard.press('ArrowLeft');
+  await expectFocusOn(page, 'ไปที่สด');
+  await page.keyboard.press('Enter');
+  await expectPlaying(page);
+  await expect(page.getByTestId('live-badge')).toBeVisible();
+});
+
+test("a quality is chosen by keys alone on a channel of three levels: the sheet's entry, its list, the ring", async ({
+  page,
+  request,
+}) => {
+  await openApp(page, request, '1');
+  await expectFocusOn(page, FIRST);
+  // ซีรีส์เกาหลี (1005) is the fifth card.
+  for (let i = 0; i < 4; i += 1) await page.keyboard.press('ArrowDown');
+  await expectFocusOn(page, 'ซีรีส์เกาหลี');
+  await page.keyboard.press('Enter');
+  await onChannel(page, '1005');
+  await expectPlaying(page);
+  await watching(page);
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  await expectFocusOn(page, 'ตัวเลือก');
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'ตัวเลือกการเล่น' });
+  await expect(sheet).toBeVisible();
+  await expectFocusOn(page, 'Playback speed');
+  await page.keyboard.press('ArrowDown');
+  await expectFocusOn(page, 'คุณภาพวิดีโอ');
+  await page.keyboard.press('Enter');
+  // The list opens on the choice in force, and goes down level by level.
+  await expectFocusOn(page, 'อัตโนมัติ');
+  for (const name of ['ประหยัดอินเทอร์เน็ต', '540p', '360p', '180p']) {
+    await page.keyboard.press('ArrowDown');
+    await expectFocusOn(page, name);
+  }
+  await page.waitForTimeout(300);
+  const lowest = sheet.getByRole('radio', { name: '180p', exact: true });
+  await expectRing(page, lowest, 'quality-choice', () => page.keyboard.press('ArrowUp'));
+  await page.keyboard.press('ArrowDown');
+  await expectFocusOn(page, '180p');
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeHidden();
+  await expect
+    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.videoHeight), {
+      timeout: 20_000,
+    })
+    .toBe(180);
+  await expectFocusOn(page, 'ตัวเลือก');
 });

@@ -1,4 +1,5 @@
 import { appTheme, blackAt } from '@/config/theme';
+import { surfaceFocusRingStyle } from '@/mywidget/focus/surfaceFocusRing';
 import { PlayerIconButton } from '@/mywidget/player/PlayerIconButton';
 
 export interface RetryButtonProps {
@@ -12,7 +13,10 @@ export interface RetryButtonProps {
   size?: number;
 }
 
-/** A round 48×48 button beneath a failure that makes the failed request again. */
+/**
+ * A round 48×48 button beneath a failure that makes the failed request again. The failure took
+ * the place of what had the focus, so it takes the focus if nothing else holds it.
+ */
 export function RetryButton({
   label,
   onRetry,
@@ -27,6 +31,8 @@ export function RetryButton({
       label={label}
       colour={onVideo ? undefined : appTheme.colors.onSurface}
       rippleColour={onVideo ? undefined : blackAt(0.12)}
+      ringStyle={onVideo ? undefined : surfaceFocusRingStyle}
+      claimFreeFocus
       onFocus={onTouch}
       onPress={() => {
         onTouch();

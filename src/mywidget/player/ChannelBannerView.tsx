@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { appColours, blackAt } from '@/config/theme';
+import { appColours, blackAt, scaled } from '@/config/theme';
 import { useStore } from '@/mywidget/useStore';
 import type { ChannelBanner } from './ChannelBanner';
 import { ASPECT_RATIO } from './PlayerController';
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
   bandLarge: { paddingHorizontal: 24, paddingVertical: 12 },
   picture: { width: 56, height: 32, marginRight: 12 },
   pictureLarge: { width: 84, height: 48, marginRight: 16 },
-  title: { flex: 1, color: appColours.player.control, fontSize: 18, fontWeight: 'bold' },
-  titleLarge: { fontSize: 24 },
-  place: { color: appColours.player.control, fontSize: 16, marginLeft: 12 },
-  placeLarge: { fontSize: 20 },
+  title: { flex: 1, color: appColours.player.control, fontSize: scaled(18), fontWeight: 'bold' },
+  titleLarge: { fontSize: scaled(24) },
+  place: { color: appColours.player.control, fontSize: scaled(16), marginLeft: 12 },
+  placeLarge: { fontSize: scaled(20) },
 });

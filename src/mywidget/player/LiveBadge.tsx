@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { playerTexts } from '@/config/strings';
-import { appColours } from '@/config/theme';
+import { appColours, scaled } from '@/config/theme';
 import { TOUCH_TARGET } from '@/mywidget/touchTarget';
-import { useFocusRing } from './focusRing';
+import { useFocusable } from '@/mywidget/focus/useFocusable';
 import { focusRingStyle } from './playerColours';
 
 export interface LiveBadgeProps {
@@ -20,7 +20,7 @@ export interface LiveBadgeProps {
  * a 48-high control that jumps back to live.
  */
 export function LiveBadge({ behind, onGoLive, onTouch, large }: LiveBadgeProps) {
-  const ring = useFocusRing();
+  const focus = useFocusable({ ringStyle: focusRingStyle, onFocus: onTouch });
   if (!behind) {
     return (
       <View style={styles.target} testID="live-badge">
@@ -34,12 +34,8 @@ export function LiveBadge({ behind, onGoLive, onTouch, large }: LiveBadgeProps) 
   return (
     <Pressable
       onPress={() => (onTouch(), onGoLive())}
-      onFocus={(event) => {
-        ring.onFocus(event);
-        onTouch();
-      }}
-      onBlur={ring.onBlur}
-      style={[styles.target, ring.focused && focusRingStyle]}
+      {...focus.props}
+      style={[styles.target, focus.ringStyle]}
       accessibilityRole="button"
       accessibilityLabel={playerTexts.goLive}
       android_ripple={{ color: appColours.player.ripple }}
@@ -71,12 +67,12 @@ const styles = StyleSheet.create({
   livePill: { backgroundColor: appColours.player.liveBadge },
   behindPill: { borderWidth: 1, borderColor: appColours.player.control },
   dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
+    width: scaled(6),
+    height: scaled(6),
+    borderRadius: scaled(3),
     marginRight: 5,
     backgroundColor: appColours.player.control,
   },
-  text: { color: appColours.player.control, fontSize: 13, fontWeight: '700' },
-  textLarge: { fontSize: 15 },
+  text: { color: appColours.player.control, fontSize: scaled(13), fontWeight: '700' },
+  textLarge: { fontSize: scaled(15) },
 });

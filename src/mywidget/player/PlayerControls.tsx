@@ -3,7 +3,7 @@ import { StyleSheet, View, type HostInstance } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { playerTexts } from '@/config/strings';
-import { appColours } from '@/config/theme';
+import { appColours, defaultTextSize } from '@/config/theme';
 import { useStore } from '@/mywidget/useStore';
 import type { VideoController } from '@/platform/video/videoTypes';
 import type { ControlsVisibility } from './ControlsVisibility';
@@ -259,7 +259,7 @@ function BufferingOverlay({ large, reconnecting }: { large: boolean; reconnectin
       />
       <View accessibilityLiveRegion="polite">
         {reconnecting && (
-          <Text style={styles.reconnecting} testID="player-reconnecting">
+          <Text style={[styles.reconnecting, defaultTextSize]} testID="player-reconnecting">
             {playerTexts.reconnecting}
           </Text>
         )}

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, type HostInstance, type ViewStyle } from 'react-native';
 
 import { appColours } from '@/config/theme';
 import { AppIcon, type AppIconName } from '@/mywidget/AppIcon';
+import { claimsTVPreferredFocus, useClaimFreeFocus } from '@/mywidget/focus/claimFreeFocus';
 import { useFocusable } from '@/mywidget/focus/useFocusable';
 import { focusRingStyle } from './playerColours';
 import { TOUCH_TARGET } from '@/mywidget/touchTarget';
@@ -16,6 +18,10 @@ export interface PlayerIconButtonProps {
   /** The icon's colour and its ripple's; white, for the dark ground of the video, unless given. */
   colour?: string;
   rippleColour?: string;
+  /** The ring while it has the keyboard's focus; the two-tone one made for the picture, unless given. */
+  ringStyle?: ViewStyle;
+  /** Takes the focus as it appears if nothing holds it (the way on from a failure). */
+  claimFreeFocus?: boolean;
 }
 
 /** A round 48×48 button of the player's rows: an icon, its label for assistive technology. */
@@ -27,12 +33,18 @@ export function PlayerIconButton({
   onFocus,
   colour = appColours.player.control,
   rippleColour = appColours.player.ripple,
+  ringStyle = focusRingStyle,
+  claimFreeFocus = false,
 }: PlayerIconButtonProps) {
-  const focus = useFocusable({ ringStyle: focusRingStyle, onFocus });
+  const focus = useFocusable({ ringStyle, onFocus });
+  const ref = useRef<HostInstance>(null);
+  useClaimFreeFocus(ref, claimFreeFocus);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       {...focus.props}
+      {...(claimFreeFocus && claimsTVPreferredFocus ? { hasTVPreferredFocus: true } : {})}
       style={[styles.button, focus.ringStyle]}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appColours } from '@/config/theme';
+import { appColours, scaled } from '@/config/theme';
 import type { VideoTracks } from '@/platform/video/trackTypes';
 import { TOUCH_TARGET } from '@/mywidget/touchTarget';
 import { useStore } from '@/mywidget/useStore';
@@ -44,13 +44,13 @@ const styles = StyleSheet.create({
   line: {
     color: appColours.player.control,
     backgroundColor: appColours.player.subtitleGround,
-    fontSize: 15,
-    lineHeight: 21,
+    fontSize: scaled(15),
+    lineHeight: scaled(21),
     paddingHorizontal: 6,
     textAlign: 'center',
     // An outline as well as the band, for a line over a bright frame's edge.
     textShadowColor: 'black',
     textShadowRadius: 2,
   },
-  lineLarge: { fontSize: 22, lineHeight: 30, paddingHorizontal: 8 },
+  lineLarge: { fontSize: scaled(22), lineHeight: scaled(30), paddingHorizontal: 8 },
 });
