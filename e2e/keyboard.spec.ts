@@ -263,8 +263,6 @@ test.describe('a desktop viewer', () => {
     await page.keyboard.press('ArrowUp');
     await expectFocusOn(page, 'ค้นหาช่อง');
     const search = page.getByRole('button', { name: 'ค้นหาช่อง' });
-    // Down from the search action, at the bar's right end, to the card beneath it in the grid's
-    // third column; left along the row to the first.
     await expectRing(page, search, 'title-bar', () => page.keyboard.press('ArrowDown'));
     // At 1280 wide the cards stand in three columns: down from the action at the bar's end
     // is the card beneath it, the row's third, and left goes back one column at a time.
