@@ -130,10 +130,13 @@ describe('reading the stored record', () => {
     ]);
   });
 
-  it.each([2n, 9007199254740993n])('tells a record of a later version (%s) apart', (version) => {
-    const text = `{"version":${version},"favourites":["1"],"layout":{"rows":2}}`;
-    expect(readMyChannelsText(text)).toEqual({ kind: 'newer', version });
-  });
+  it.each([2n, 9007199254740993n, 123456789012345678901234567890n])(
+    'tells a record of a later version (%s) apart',
+    (version) => {
+      const text = `{"version":${version},"favourites":["1"],"layout":{"rows":2}}`;
+      expect(readMyChannelsText(text)).toEqual({ kind: 'newer', version });
+    },
+  );
 
   it.each([
     ['text that is not JSON', 'favourites=1001', 'not JSON'],

@@ -5,21 +5,13 @@
  *
  *     {"version":1,"dataSaver":true,"audioLanguage":"en","subtitlesOn":true,"subtitleLanguage":"th"}
  *
- * The stored text is outside input. It is read item by item: an item that breaks its rule is
- * dropped alone (its default stands) and named in `problems`, so one bad value costs only itself.
- * A record written by a newer app is read as the defaults and marked `newer`, so this app never
- * writes over what it does not understand.
+ * The stored text is outside input, read as every record the app keeps (`storedRecord.ts`): item
+ * by item, an item that breaks its rule dropped alone (its default stands) and named in
+ * `problems`, so one bad value costs only itself. A record written by a newer app is read as the
+ * defaults and marked `newer`, so this app never writes over what it does not understand.
  */
-import {
-  isJsonObject,
-  isLosslessNumber,
-  jsonTypeName,
-  JsonSyntaxError,
-  member,
-  parseJson,
-  stringifyJson,
-  type JsonMembers,
-} from '@/utility/json';
+import { member, stringifyJson, type JsonMembers } from '@/utility/json';
+import { readStoredRecord, UnreadableRecordError, type StoredRecordText } from './storedRecord';
 
 /** The version this app writes. */
 export const PLAYER_PREFERENCES_VERSION = 1;
@@ -63,34 +55,23 @@ export function readPlayerPreferences(text: string): ReadPreferences {
     newer,
     problems: [problem],
   });
-  let json: unknown;
+  let stored: StoredRecordText;
   try {
-    json = parseJson(text);
+    stored = readStoredRecord(text, BigInt(PLAYER_PREFERENCES_VERSION));
   } catch (error) {
-    if (error instanceof JsonSyntaxError) return defaults('the text is not JSON');
+    if (error instanceof UnreadableRecordError) return defaults(error.message);
     throw error;
   }
-  if (!isJsonObject(json)) return defaults(`the record is ${jsonTypeName(json)}, not an object`);
-  const version = versionOf(member(json, 'version'));
-  if (version === null) return defaults('member "version" is not a version number');
-  if (version > BigInt(PLAYER_PREFERENCES_VERSION)) {
-    return defaults(`version ${version} is newer than this app's, left as it is`, true);
+  if (stored.kind === 'newer') {
+    return defaults(`version ${stored.version} is newer than this app's, left as it is`, true);
   }
-  if (version < BigInt(PLAYER_PREFERENCES_VERSION)) {
-    return defaults(`version ${version} is not one this app wrote`);
-  }
-  return readItems(json);
+  const read = readItems(stored.members);
+  return { ...read, problems: [...stored.notes, ...read.problems] };
 }
 
 /** The text to store for `preferences`. */
 export function writePlayerPreferences(preferences: PlayerPreferences): string {
   return stringifyJson({ version: PLAYER_PREFERENCES_VERSION, ...preferences });
-}
-
-function versionOf(value: unknown): bigint | null {
-  if (isLosslessNumber(value) && /^\d{1,30}$/.test(value.value)) return BigInt(value.value);
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
-  return null;
 }
 
 type Rule<K extends keyof PlayerPreferences> = {

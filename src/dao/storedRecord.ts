@@ -10,12 +10,12 @@
  */
 import {
   isJsonObject,
+  isLosslessNumber,
   JsonSyntaxError,
-  JsonTypeError,
   jsonTypeName,
   MAX_JSON_DEPTH,
+  member,
   parseJson,
-  readInteger,
   type JsonObject,
 } from '@/utility/json';
 
@@ -56,19 +56,24 @@ export function readStoredRecord(text: string, version: bigint): StoredRecordTex
   if (!isJsonObject(json)) {
     throw new UnreadableRecordError(`The record must be an object, not ${jsonTypeName(json)}`);
   }
-  let stored: bigint | null;
-  try {
-    stored = readInteger(json, 'version');
-  } catch (error) {
-    if (error instanceof JsonTypeError) throw new UnreadableRecordError(error.message);
-    throw error;
-  }
+  const stored = versionOf(member(json, 'version'));
   if (stored === null) throw new UnreadableRecordError('Member "version" is missing');
   if (stored > version) return { kind: 'newer', version: stored };
   if (stored !== version) {
     throw new UnreadableRecordError(`Version ${stored} is not one this app reads`);
   }
   return { kind: 'current', members: json, notes };
+}
+
+/**
+ * The record's version: a whole number of any size (a later app may count past 64 bits, and its
+ * record must still read as later, not as broken); null when absent. Anything else is unreadable.
+ */
+function versionOf(value: unknown): bigint | null {
+  if (value === undefined || value === null) return null;
+  if (isLosslessNumber(value) && /^\d{1,40}$/.test(value.value)) return BigInt(value.value);
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return BigInt(value);
+  throw new UnreadableRecordError(`Member "version" is not a version number: ${shown(value)}`);
 }
 
 /** What an item's rule says: its value, or why it is dropped. */
