@@ -122,11 +122,11 @@ for (const [fault, seconds] of [
   });
 }
 
-test('a 40 s outage shows the failure text by 35 s, and nothing more is asked for after it', async ({
+test('a 40 s outage shows the failure text by 35 s, nothing more is asked for after it, and "ลองอีกครั้ง" plays the channel once the network is back', async ({
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   await openChannel(page, request, NEWS);
   await expectPlaying(page);
   await outage(request, { fault: 'refuse', seconds: 40 });
@@ -138,6 +138,13 @@ test('a 40 s outage shows the failure text by 35 s, and nothing more is asked fo
   const asked = collectStreamFileRequests(page);
   await page.waitForTimeout(3000);
   expect(asked).toEqual([]);
+
+  // The network back: the way forward beneath the failure text asks again and plays.
+  await outage(request, { reset: true });
+  await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+  await expectPlaying(page);
+  await expect(page.getByTestId('player-error')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/channel\/1001$/);
 });
 
 /** The stream files (playlists and segments) the page asks for from now on. */
