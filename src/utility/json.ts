@@ -206,6 +206,42 @@ function refuseDeepNesting(text: string): void {
   }
 }
 
+/**
+ * `text` with every array or object that opens deeper than `maxDepth` replaced by null, and how
+ * many were. Valid JSON stays valid; invalid text stays invalid (the parser says so). One pass,
+ * nothing recursive, so a hostile depth costs no stack.
+ */
+export function cutDeepValues(text: string, maxDepth: number): { text: string; cut: number } {
+  let depth = 0;
+  let inString = false;
+  let cut = 0;
+  let out = '';
+  let copiedTo = 0;
+  let cutFrom = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+      depth++;
+      if (depth === maxDepth + 1 && cutFrom < 0) cutFrom = i;
+    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
+      if (depth === maxDepth + 1 && cutFrom >= 0) {
+        out += `${text.slice(copiedTo, cutFrom)}null`;
+        copiedTo = i + 1;
+        cutFrom = -1;
+        cut++;
+      }
+      depth--;
+    }
+  }
+  if (cut === 0) return { text, cut };
+  return { text: out + text.slice(copiedTo), cut };
+}
+
 /** Writes JSON text; LosslessNumber and bigint values are written digit for digit. */
 export function stringifyJson(value: unknown): string {
   const text = stringify(value);
