@@ -1,15 +1,7 @@
-import type { KeyPress } from '@/platform/keyPressTypes';
+import { keyPressOf } from '@/testing/FakeKeyPresses';
 import { zapStepOfKey } from './zapKeys';
 
-const press = (key: string, more: Partial<KeyPress> = {}): KeyPress => ({
-  key,
-  down: true,
-  altKey: false,
-  ctrlKey: false,
-  metaKey: false,
-  inTextField: false,
-  ...more,
-});
+const press = keyPressOf;
 
 describe('the keys that zap', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { KeyPress } from '@/platform/keyPressTypes';
+import { keyPressOf } from '@/testing/FakeKeyPresses';
 import {
   directionOfKey,
   isMenuKey,
@@ -7,15 +8,7 @@ import {
   type PlayerKeyEffect,
 } from './navigationKeys';
 
-const press = (key: string, more: Partial<KeyPress> = {}): KeyPress => ({
-  key,
-  down: true,
-  altKey: false,
-  ctrlKey: false,
-  metaKey: false,
-  inTextField: false,
-  ...more,
-});
+const press = keyPressOf;
 
 const held: [string, Partial<KeyPress>][] = [
   ['let go', { down: false }],
