@@ -12,7 +12,6 @@
  * `--local-storage` stores a value under a key before the app starts (repeat it for more), for
  * a remembered preference such as a data saver; the value must be JSON and is stored as its text.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -24,6 +23,7 @@ import { VIDEO_LEVELS, AUDIO_TRACKS, SUBTITLE_TRACKS } from '../demo/catalogue/t
 import { buildDemoServer } from '../demo/server';
 import { ENV_PATH } from '../scripts/ensureDemoEnv';
 import { spread } from './stats';
+import { chromiumPath } from './webRows';
 
 const PHONE_HEIGHT = 844;
 const STREAM_PATH = /^\/media\/(live|hls)\//;
@@ -75,18 +75,6 @@ export function addUp(files: readonly { path: string; bytes: number }[]): Fetche
     bytes += file.bytes;
   }
   return { bytes, byRendition };
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
 interface RunOptions {

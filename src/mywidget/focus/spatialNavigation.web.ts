@@ -8,7 +8,7 @@
  */
 import { useEffect } from 'react';
 
-import { isTextField } from '@/platform/keyPresses.web';
+import { keyPressOfEvent } from '@/platform/keyPresses.web';
 import { directionOfKey } from './navigationKeys';
 import { contains, nearestToCentre, spatialTarget, type Direction, type Rect } from './spatialMove';
 
@@ -22,14 +22,7 @@ export function useSpatialNavigation(): void {
 export function listenForArrows(): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.defaultPrevented) return;
-    const direction = directionOfKey({
-      key: event.key,
-      down: true,
-      altKey: event.altKey,
-      ctrlKey: event.ctrlKey,
-      metaKey: event.metaKey,
-      inTextField: isTextField(event.target),
-    });
+    const direction = directionOfKey(keyPressOfEvent(event));
     if (direction !== null && moveFocus(direction)) event.preventDefault();
   };
   window.addEventListener('keydown', onKeyDown);
