@@ -55,6 +55,14 @@ async function watching(page: Page) {
   await expect(optionsButton(page)).toBeHidden({ timeout: 10_000 });
 }
 
+/** After a zap by key the next channel's banner shows, and the controls stay hidden. */
+async function bannerInsteadOfControls(page: Page, name: string) {
+  await expect(page.getByTestId('channel-banner').last()).toContainText(name);
+  await expect(optionsButton(page)).toBeHidden();
+  await expect(page.getByTestId('channel-banner')).toHaveCount(0, { timeout: 10_000 });
+  await expect(optionsButton(page)).toBeHidden();
+}
+
 /** Every scroll offset of the page: the window's and each scrolling box's. */
 const scrollOffsets = (page: Page) =>
   page.evaluate(() => [
@@ -152,11 +160,11 @@ test('an evening with the keyboard alone: list, channel, zap, controls, options 
   await page.keyboard.press('ArrowUp');
   await onChannel(page, '1002');
   await expectPlaying(page);
-  await watching(page);
+  await bannerInsteadOfControls(page, SECOND);
   await page.keyboard.press('ArrowDown');
   await onChannel(page, '1001');
   await expectPlaying(page);
-  await watching(page);
+  await bannerInsteadOfControls(page, FIRST);
 
   // Left seeks back, with the controls left hidden.
   await expectFocusOn(page, 'วิดีโอ');

@@ -57,7 +57,7 @@ describe('the player with a remote', () => {
       used = keys.press(key);
     });
     expect(used).toBe(true);
-    if (kind === 'zap') expect(onZap).toHaveBeenCalledWith(value);
+    if (kind === 'zap') expect(onZap).toHaveBeenCalledWith(value, 'key');
     else expect(log.at(-1)).toBe(`video.seekTo ${value}`);
     // The controls stay hidden: the picture is what the viewer watches.
     expect(controlsShown()).toBe(false);

@@ -36,7 +36,8 @@ export function usePlayerKeys(bindings: PlayerKeyBindings): void {
     switch (effect.kind) {
       case 'zap':
         if (!onZap) return false;
-        onZap(effect.step);
+        // A zap by key: the next channel's banner shows in place of the controls.
+        onZap(effect.step, 'key');
         return true;
       case 'seek':
         seek.step(effect.step * SEEK_STEP);
