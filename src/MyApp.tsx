@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTexts } from './config/strings';
 import { TITLE_BAR } from './config/firstFrame';
@@ -12,6 +12,7 @@ import { appColours, appTheme, scaled } from './config/theme';
 import { uiMode } from './config/uiMode';
 import { GlobalValue } from './GlobalValue';
 import { useAppCovered } from './mywidget/appBehindOverlay';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { useSpatialNavigation } from './mywidget/focus/spatialNavigation';
 import { paperSettings } from './mywidget/PaperIcon';
 import { ChannelListScreen } from './screen/ChannelListScreen';
@@ -48,14 +49,13 @@ export function MyApp() {
   // Read once: later changes of the globals take effect at the next start only.
   const [first] = useState(() => uiMode(GlobalValue.mode, GlobalValue.webviewUrl));
   const [linking] = useState(() => navigationLinking(first));
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const covered = useAppCovered();
   // The arrows move the focus on every page.
   useSpatialNavigation();
 
   return (
-    // On Android the window's insets come with the bundle's constants, so the first screen is
-    // laid out in the first render rather than after the native side reports them.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         {/* While a page covers the whole app, screen readers see that page only. */}
         {/* Every page is the app's main content; a dialog over it is a landmark of its own. */}

@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { afterFirstPaint } from './afterFirstPaint';
 import { PICTURE_WIDTH, PLACEHOLDER_ASPECT } from './ChannelPicture';
 
 // A card in its first frame: the picture's placeholder (pictures have not loaded yet), the row's
@@ -34,15 +35,7 @@ export function useFirstScreenFirst<T>(
   const staged = items !== null && !whole;
   useEffect(() => {
     if (!staged) return;
-    // The animation frame comes before the first paint; the task queued from it runs after.
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
+    return afterFirstPaint(() => setWhole(true));
   }, [staged]);
   if (items === null || whole) return items;
   const first = cardsThatFit(height, perRow);

@@ -140,6 +140,16 @@ describe('ChannelListScreen', () => {
     expect(logs.debug).toEqual([]);
   });
 
+  it('sets the title bar only once there are channels: options set again redraw the navigator', async () => {
+    const navigation = fakeNavigation();
+    const setOptions = jest.spyOn(navigation, 'setOptions');
+    show(navigation);
+    expect(setOptions).not.toHaveBeenCalled();
+    await settle(() => reply.resolve(THREE));
+    expect(setOptions).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('title-bar')).getByTestId('search-action')).toBeTruthy();
+  });
+
   it('writes "ERROR : Empty Data." and shows the failure text when the code is not 200', async () => {
     show();
     await settle(() => reply.resolve(null));

@@ -18,6 +18,14 @@ describe('the card the list focuses', () => {
 });
 
 describe('where the list puts the focus, and the menu key', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The frame with the cards has been painted: the focus request follows. */
+  function painted() {
+    act(() => jest.runAllTimers());
+  }
+
   function renderCardFocus(focused: boolean, ids: string[] | null) {
     const keys = new FakeKeyPresses();
     const wrapper = ({ children }: { children: ReactNode }) => (
@@ -34,34 +42,50 @@ describe('where the list puts the focus, and the menu key', () => {
     const { result, rerender } = renderCardFocus(true, null);
     expect(result.current.target).toBeNull();
     rerender({ focused: true, ids: ['1', '2', '3'] });
+    // Not in the frame that first shows them: a focus move there would lay the page out early.
+    expect(result.current.target).toBeNull();
+    painted();
     const first = result.current.target;
     expect(first).toEqual({ id: '1', request: expect.any(Number) });
     rerender({ focused: true, ids: ['2'] });
     rerender({ focused: true, ids: [] });
     rerender({ focused: true, ids: ['3'] });
+    painted();
     expect(result.current.target).toBe(first);
+  });
+
+  it('asks nothing when the page goes before its cards were painted', () => {
+    const { result, rerender } = renderCardFocus(true, ['1', '2']);
+    rerender({ focused: false, ids: ['1', '2'] });
+    painted();
+    expect(result.current.target).toBeNull();
   });
 
   it('asks the opened card again when the viewer comes back, each time anew', () => {
     const { result, rerender } = renderCardFocus(true, ['1', '2', '3']);
+    painted();
     const first = result.current.target!;
     expect(first.id).toBe('1');
     act(() => result.current.opened('3'));
     rerender({ focused: false, ids: ['1', '2', '3'] });
+    painted();
     expect(result.current.target).toBe(first);
     rerender({ focused: true, ids: ['1', '2', '3'] });
+    painted();
     const back = result.current.target!;
     expect(back.id).toBe('3');
     expect(back.request).toBeGreaterThan(first.request);
     // The same card opened again: a new request, so it takes the focus again.
     rerender({ focused: false, ids: ['1', '2', '3'] });
     rerender({ focused: true, ids: ['1', '2', '3'] });
+    painted();
     expect(result.current.target!.id).toBe('3');
     expect(result.current.target!.request).toBeGreaterThan(back.request);
   });
 
   it('asks nothing while another page is on show', () => {
     const { result } = renderCardFocus(false, ['1', '2']);
+    painted();
     expect(result.current.target).toBeNull();
   });
 

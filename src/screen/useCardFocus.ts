@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAppService } from '@/AppServices';
+import { afterFirstPaint } from '@/mywidget/afterFirstPaint';
 import { isMenuKey } from '@/mywidget/focus/navigationKeys';
 import { newFocusRequest } from '@/mywidget/focus/useFocusable';
 import { cardFocusTarget } from './cardFocusTarget';
@@ -37,7 +38,10 @@ export function useCardFocus(focused: boolean, shownIds: readonly string[] | nul
   useEffect(() => {
     const comingBack = focused && !wasFocused.current;
     wasFocused.current = focused;
-    if (focused && cardsShown) aim(comingBack);
+    if (!focused || !cardsShown) return;
+    // A focus move makes the browser lay the page out there and then: the cards are painted
+    // first.
+    return afterFirstPaint(() => aim(comingBack));
   }, [focused, cardsShown]);
 
   useEffect(() => {

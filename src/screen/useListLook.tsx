@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { HostInstance, TextInputInstance } from 'react-native';
 
 import { ChannelListActions } from '@/mywidget/ChannelListActions';
@@ -20,7 +20,13 @@ export function useListLook(navigation: Navigation, focused: boolean, hasChannel
   const searchAction = useRef<HostInstance>(null);
   const field = useRef<TextInputInstance>(null);
 
-  useLayoutEffect(() => {
+  // Options set again redraw the whole navigator. So they are set after the cards' frame (an
+  // effect, not a layout effect, which would redraw it before that frame is painted), and not
+  // at the page's start, when there are no actions yet and nothing to take away.
+  const actionsShown = useRef(false);
+  useEffect(() => {
+    if (hasChannels === actionsShown.current) return;
+    actionsShown.current = hasChannels;
     navigation.setOptions({
       headerRight: hasChannels
         ? () => <ChannelListActions view={view} searchAction={searchAction} />
