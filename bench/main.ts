@@ -3,7 +3,8 @@
  *   npm run bench [-- --runs 5]
  * Builds the app's web and Android exports and the blank Expo template's (fetched once into
  * bench/.cache), then prints one table row per figure: app, floor, and the ratio app / floor
- * as min / median / max over the runs.
+ * as min / median / max over the runs. `--only hermes` runs the Hermes channel page alone, with
+ * no exports to build, for work on the decryption path.
  */
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -20,7 +21,7 @@ import {
   totalSize,
 } from './cache';
 import { decryptRows } from './decryptRows';
-import { hermesRows } from './hermesRows';
+import { hermesRows, type HermesResult } from './hermesRows';
 import { formatTable, spread, type Row } from './stats';
 import { APP_PORT, webRows } from './webRows';
 
@@ -30,10 +31,37 @@ function hermesBundleKiB(dist: string): number {
   return totalSize(files) / 1024;
 }
 
+function printHermesSteps(steps: HermesResult['steps']): void {
+  console.log(
+    `\nWhere the Hermes channel page goes, ms per step, min / median / max (each step timed on its own):`,
+  );
+  for (const [step, values] of Object.entries(steps)) {
+    const { min, median, max } = spread(values);
+    const ms = [min, median, max].map((v) => v.toFixed(1)).join(' / ');
+    console.log(`  ${step.padEnd(46)} ${ms}`);
+  }
+}
+
+async function hermesOnly(runs: number): Promise<void> {
+  const hermes = ensureHermes();
+  console.log(`measuring the Hermes channel page, ${runs} runs…`);
+  const onHermes = await hermesRows(hermes, runs);
+  console.log(`\nHermes VM: ${hermes.version}\n`);
+  console.log(formatTable([onHermes.row]));
+  printHermesSteps(onHermes.steps);
+}
+
 async function run(): Promise<void> {
-  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' } } });
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '5' }, only: { type: 'string' } },
+  });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 5) throw new Error('--runs must be a whole number ≥ 5');
+  if (values.only !== undefined) {
+    if (values.only !== 'hermes') throw new Error(`--only takes "hermes", not "${values.only}"`);
+    await hermesOnly(runs);
+    return;
+  }
   ensureDemoEnv();
 
   console.log('building the exports (app and blank template, web and Android)…');
@@ -66,14 +94,7 @@ async function run(): Promise<void> {
     rows.push(onHermes.row);
     console.log(`\nHermes VM: ${hermes.version}\n`);
     console.log(formatTable(rows));
-    console.log(
-      `\nWhere the Hermes channel page goes, ms per step, min / median / max (each step timed on its own):`,
-    );
-    for (const [step, values] of Object.entries(onHermes.steps)) {
-      const { min, median, max } = spread(values);
-      const ms = [min, median, max].map((v) => v.toFixed(1)).join(' / ');
-      console.log(`  ${step.padEnd(46)} ${ms}`);
-    }
+    printHermesSteps(onHermes.steps);
   } catch (error) {
     // What was measured before the failure is still worth seeing.
     console.log(`\nMeasured before the failure:\n${formatTable(rows)}`);
