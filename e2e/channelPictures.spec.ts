@@ -12,12 +12,14 @@ test.afterEach(async ({ request }) => {
  */
 async function watchPictureOpacity(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as { lowestPictureOpacity: number };
+    const w = window as unknown as { lowestPictureOpacity: number; pictureMidway: boolean };
     w.lowestPictureOpacity = 1;
+    w.pictureMidway = false;
     const sample = () => {
       for (const frame of document.querySelectorAll('[data-testid="channel-picture-frame"]')) {
         const opacity = Number(getComputedStyle(frame).opacity);
         w.lowestPictureOpacity = Math.min(w.lowestPictureOpacity, opacity);
+        if (opacity > 0.05 && opacity < 0.95) w.pictureMidway = true;
       }
       requestAnimationFrame(sample);
     };
@@ -28,6 +30,30 @@ async function watchPictureOpacity(page: Page) {
       () => (window as unknown as { lowestPictureOpacity: number }).lowestPictureOpacity,
     );
 }
+
+test('the first showing fades each picture in, drawn in between on its way, to full opacity', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, request, '1');
+  await expect(channelCards(page).first()).toBeVisible();
+  await watchPictureOpacity(page);
+  await page.waitForTimeout(1200); // the pictures' load and their half-second fade
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { lowestPictureOpacity: number; pictureMidway: boolean };
+    const frames = [...document.querySelectorAll('[data-testid="channel-picture-frame"]')];
+    return {
+      lowest: w.lowestPictureOpacity,
+      midway: w.pictureMidway,
+      now: frames.map((frame) => Number(getComputedStyle(frame).opacity)),
+    };
+  });
+  expect(seen.lowest).toBeLessThan(0.05);
+  // A fade, not a jump from nothing to the whole picture.
+  expect(seen.midway).toBe(true);
+  expect(seen.now.length).toBeGreaterThan(0);
+  expect(seen.now.every((opacity) => opacity === 1)).toBe(true);
+});
 
 test('channel pictures fade in the first time only, not again as the search changes or closes', async ({
   page,

@@ -1,22 +1,14 @@
 /**
  * An opacity that fades, for views on the first screen. On Android the native driver runs the
- * fade on the UI thread; the browser has no native driver, so there it runs from JavaScript.
+ * fade on the UI thread; the browser has its own twin (fade.web.ts).
  */
 import { useMemo, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './animationDriver';
+import type { Fade, FadeCurve } from './fadeTypes';
 
-export type FadeCurve = 'easeIn' | 'easeOut';
-
-/** An opacity for a FadeView's style: set at once, or faded to a value. */
-export interface Fade {
-  /** The style to give the FadeView. */
-  style: object;
-  set(value: number): void;
-  /** Fades to `value` over `duration` ms; `onDone` runs when the fade has finished. */
-  fadeTo(value: number, duration: number, curve: FadeCurve, onDone?: () => void): void;
-}
+export type { Fade, FadeCurve } from './fadeTypes';
 
 export const FadeView = Animated.View;
 
