@@ -80,7 +80,7 @@ test('backing out of 7 stream screens whose requests hang frees their connection
     await page.getByRole('button', { name: title }).click();
     await expect(page.getByText('กำลังโหลดข้อมูล')).toBeVisible();
     await expect.poll(() => proxy.heldTotal).toBe(index + 1);
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('link', { name: 'กลับ', exact: true }).click();
     await expect(page.getByRole('button', { name: title })).toBeVisible();
   }
   // Every abandoned request closed its connection.

@@ -232,7 +232,7 @@ test('leaving the screen closes the window and leaves no handler or channel behi
   await openChannel(page, request, NEWS);
   await expectPlaying(page);
   await enterWindow(page);
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
   await expect(page.getByRole('button', { name: NEWS })).toBeVisible();
   await expect.poll(() => windowOpen(page)).toBe(false);
   expect(await metadata(page)).toBeNull();

@@ -163,7 +163,7 @@ test('leaving the channel during an outage stops every try', async ({ page, requ
   await expectPlaying(page);
   await outage(request, { fault: 'refuse', seconds: 30 });
   await expect(page.getByText(RECONNECTING)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
   await expect(channelCards(page).first()).toBeVisible();
   const asked = collectStreamFileRequests(page);
   await page.waitForTimeout(2000);

@@ -6,12 +6,12 @@ test.afterEach(async ({ request }) => {
   await setRemote(request, { Mode: null, WebviewURL: null });
 });
 
-test('the stream screen’s back control is a 48×48 target, and still goes back', async ({
+test('the stream screen’s back control is a 48×48 target named in Thai, and still goes back', async ({
   page,
   request,
 }) => {
   await openChannel(page, request, 'ข่าวเช้าเซนทาโว');
-  const back = page.getByRole('link', { name: /back/i });
+  const back = page.getByRole('link', { name: 'กลับ', exact: true });
   await expect(back).toBeVisible();
   const box = (await back.boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(48);

@@ -43,7 +43,7 @@ test('a reload on the stream screen shows it again, with the list beneath', asyn
   await page.screenshot({ path: `${SHOTS}/stream-after-reload.png` });
 
   // The header's back control leads to the list that was rebuilt beneath.
-  await page.getByRole('link', { name: /back/i }).click();
+  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
   await expect(list(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });

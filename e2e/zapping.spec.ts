@@ -148,7 +148,7 @@ for (const back of ['the browser', 'the title bar'] as const) {
       await onChannel(page, id);
     }
     if (back === 'the browser') await page.goBack();
-    else await page.getByRole('link', { name: /back/i }).click();
+    else await page.getByRole('link', { name: 'กลับ', exact: true }).click();
     await expect(page).toHaveURL(`${E2E_ORIGIN}/`);
     await expect(page.getByTestId('ChannelListScreen')).toBeVisible();
     await expect(page.getByTestId('VideoPlayerScreen')).toHaveCount(0);
@@ -297,7 +297,7 @@ test('in full screen, the cover shows Loading while the next address loads, and 
   await expect(cover).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   await expect(status(page)).toBeVisible();
-  await expect(page.getByRole('link', { name: /back/i })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'กลับ', exact: true })).toBeVisible();
   await zapButton(page, 'next').click();
   await onChannel(page, '1010');
 });

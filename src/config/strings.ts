@@ -13,6 +13,8 @@ export const appTexts = {
   failure: 'แอปขัดข้อง กรุณาปิดแล้วเปิดแอปใหม่อีกครั้ง',
   /** Shown in place of a page whose code cannot be loaded when it is first opened. */
   pageLoadFailure: 'ไม่สามารถโหลดหน้านี้ได้',
+  /** The title bar's back control, to assistive technology. */
+  back: 'กลับ',
 } as const;
 
 /** The channel list screen. */

@@ -2,6 +2,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform, StyleSheet } from 'react-native';
 
+import { appTexts } from '@/config/strings';
 import { FavouriteAction } from '@/mywidget/FavouriteAction';
 import type { ScreenProps } from './routes';
 
@@ -17,7 +18,13 @@ export function streamScreenOptions({
     ...(Platform.OS === 'web' && {
       headerLeft: (props) =>
         props.canGoBack ? (
-          <HeaderBackButton {...props} onPress={navigation.goBack} style={styles.back} />
+          <HeaderBackButton
+            {...props}
+            // The navigation library would name it in English, after the previous page's title.
+            accessibilityLabel={appTexts.back}
+            onPress={navigation.goBack}
+            style={styles.back}
+          />
         ) : null,
     }),
   };
