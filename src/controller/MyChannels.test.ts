@@ -270,6 +270,31 @@ describe('MyChannels, with another tab writing the same record', () => {
     expect(storage.stored).toBe(stored(['2002', '3003'], '3003'));
   });
 
+  it('loses neither tab’s change when both write in the same moment, holding the record’s lock', async () => {
+    // Two tabs over one record: without the lock each would read before the other's write and
+    // write over it.
+    const storage = new FakeRecordStorage(stored([]), { locking: true });
+    const [here, there] = [await loaded(storage), await loaded(storage)];
+    await Promise.all([here.setFavourite('1001', true), there.setFavourite('2002', true)]);
+    await writesDone();
+    expect(readMyChannelsText(storage.stored!)).toMatchObject({
+      record: { favourites: ['1001', '2002'] },
+    });
+  });
+
+  it('writes again after a write that failed inside the lock, which others may take meanwhile', async () => {
+    const storage = new FakeRecordStorage(stored([]), { locking: true });
+    const owner = await loaded(storage);
+    storage.writeFailure = new Error('QuotaExceededError');
+    await owner.setFavourite('1', true);
+    await writesDone();
+    storage.writeFailure = null;
+    await storage.exclusive!(async () => storage.write(stored(['2'])));
+    await owner.setFavourite('3', true);
+    await writesDone();
+    expect(storage.stored).toBe(stored(['2', '1', '3']));
+  });
+
   it('keeps its own unwritten change over what the other tab stores meanwhile', async () => {
     const storage = new FakeRecordStorage(stored([]));
     const owner = await loaded(storage);

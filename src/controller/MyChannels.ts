@@ -10,7 +10,9 @@
  *   keeps its changes in memory, and says so once;
  * - a change is kept as what it does (this favourite on or off, this last channel), and each
  *   write reads the newest stored record and makes the changes not yet written to that, so what
- *   another tab wrote meanwhile stays; the other tab's writes are taken in as they happen;
+ *   another tab wrote meanwhile stays; the read and the write hold the record's lock, so a tab
+ *   writing in the same moment waits for them; the other tab's writes are taken in as they
+ *   happen;
  * - a write that fails keeps its changes for the run, with one debug line, and the next change
  *   writes them again. Nothing here throws at a view.
  */
@@ -171,17 +173,26 @@ export class MyChannels {
       this.writeAgain = false;
       const changes = this.unwritten.slice();
       try {
-        const base = await this.newestStored();
-        if (base === null) break;
-        const record = changes.reduce(applyChange, base);
-        await this.storage.write(writeMyChannels(record));
+        const written = await this.exclusive(async () => {
+          const base = await this.newestStored();
+          if (base === null) return null;
+          const record = changes.reduce(applyChange, base);
+          await this.storage.write(writeMyChannels(record));
+          return record;
+        });
+        if (written === null) break;
         this.unwritten = this.unwritten.slice(changes.length);
-        this.store.set({ loaded: true, record: this.unwritten.reduce(applyChange, record) });
+        this.store.set({ loaded: true, record: this.unwritten.reduce(applyChange, written) });
       } catch (error) {
         debugLog(`My channels not written, kept for this run: ${describeError(error)}`);
       }
     } while (this.writeAgain);
     this.writing = false;
+  }
+
+  /** A read and the write made from it, with no other writer's in between where there can be. */
+  private exclusive<T>(task: () => Promise<T>): Promise<T> {
+    return this.storage.exclusive ? this.storage.exclusive(task) : task();
   }
 
   /**

@@ -4,6 +4,7 @@
  */
 import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage';
 
+import { withRecordLock } from './recordLock';
 import type { RecordStorage } from './recordStorageTypes';
 import { watchStoredText } from './storedTextChanges';
 
@@ -30,6 +31,7 @@ export function deviceRecord(key: string): RecordStorage {
       await deviceStorage().setItem(key, text);
     },
     watch: (onChange) => watchStoredText(key, onChange),
+    exclusive: (task) => withRecordLock(key, task),
   };
 }
 

@@ -13,4 +13,9 @@ export interface RecordStorage {
    * Absent where nobody else can (a device's record has one app).
    */
   watch?(onChange: (text: string | null) => void): () => void;
+  /**
+   * Runs `task` (a read of the record and the write made from it) while no other writer runs one
+   * of its own, so neither writes over a change it has not read. Absent where nobody else can.
+   */
+  exclusive?<T>(task: () => Promise<T>): Promise<T>;
 }

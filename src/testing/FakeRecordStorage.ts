@@ -15,12 +15,23 @@ export class FakeRecordStorage implements RecordStorage {
   private held: Deferred<void> | null = null;
   private readonly watchers = new Set<(text: string | null) => void>();
 
+  /** Set with `locking`: one task at a time, as the browser's lock of a shared record gives. */
+  readonly exclusive?: <T>(task: () => Promise<T>) => Promise<T>;
+  private lockTail: Promise<unknown> = Promise.resolve();
+
   constructor(
     /** The stored text; null when nothing is stored. */
     public stored: string | null = null,
-    { holdReads = false }: { holdReads?: boolean } = {},
+    { holdReads = false, locking = false }: { holdReads?: boolean; locking?: boolean } = {},
   ) {
     if (holdReads) this.held = deferred();
+    if (locking) {
+      this.exclusive = <T>(task: () => Promise<T>) => {
+        const run = this.lockTail.then(task);
+        this.lockTail = run.catch(() => undefined);
+        return run;
+      };
+    }
   }
 
   async read(): Promise<string | null> {
