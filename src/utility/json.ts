@@ -181,11 +181,10 @@ const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 
 /**
- * One pass over the text counting open arrays and objects outside strings. Exact for valid JSON;
- * for invalid text a wrong count only changes which syntax error is reported.
+ * Calls `onBracket` for each array or object that opens (+1) or closes (-1) in the text, outside
+ * strings, with its position: one pass, nothing recursive, so a hostile depth costs no stack.
  */
-function refuseDeepNesting(text: string): void {
-  let depth = 0;
+function forEachBracket(text: string, onBracket: (step: 1 | -1, at: number) => void): void {
   let inString = false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -195,49 +194,53 @@ function refuseDeepNesting(text: string): void {
     } else if (c === QUOTE) {
       inString = true;
     } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
-      if (++depth > MAX_JSON_DEPTH) {
-        throw new JsonSyntaxError(
-          `JSON nested deeper than ${MAX_JSON_DEPTH} levels (at position ${i})`,
-        );
-      }
+      onBracket(1, i);
     } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
-      depth--;
+      onBracket(-1, i);
     }
   }
 }
 
 /**
+ * Counts open arrays and objects outside strings. Exact for valid JSON; for invalid text a wrong
+ * count only changes which syntax error is reported.
+ */
+function refuseDeepNesting(text: string): void {
+  let depth = 0;
+  forEachBracket(text, (step, at) => {
+    depth += step;
+    if (depth > MAX_JSON_DEPTH) {
+      throw new JsonSyntaxError(
+        `JSON nested deeper than ${MAX_JSON_DEPTH} levels (at position ${at})`,
+      );
+    }
+  });
+}
+
+/**
  * `text` with every array or object that opens deeper than `maxDepth` replaced by null, and how
- * many were. Valid JSON stays valid; invalid text stays invalid (the parser says so). One pass,
- * nothing recursive, so a hostile depth costs no stack.
+ * many were. Valid JSON stays valid; invalid text stays invalid (the parser says so).
  */
 export function cutDeepValues(text: string, maxDepth: number): { text: string; cut: number } {
   let depth = 0;
-  let inString = false;
   let cut = 0;
   let out = '';
   let copiedTo = 0;
   let cutFrom = -1;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === BACKSLASH) i++;
-      else if (c === QUOTE) inString = false;
-    } else if (c === QUOTE) {
-      inString = true;
-    } else if (c === OPEN_BRACKET || c === OPEN_BRACE) {
+  forEachBracket(text, (step, at) => {
+    if (step === 1) {
       depth++;
-      if (depth === maxDepth + 1 && cutFrom < 0) cutFrom = i;
-    } else if (c === CLOSE_BRACKET || c === CLOSE_BRACE) {
-      if (depth === maxDepth + 1 && cutFrom >= 0) {
-        out += `${text.slice(copiedTo, cutFrom)}null`;
-        copiedTo = i + 1;
-        cutFrom = -1;
-        cut++;
-      }
-      depth--;
+      if (depth === maxDepth + 1 && cutFrom < 0) cutFrom = at;
+      return;
     }
-  }
+    if (depth === maxDepth + 1 && cutFrom >= 0) {
+      out += `${text.slice(copiedTo, cutFrom)}null`;
+      copiedTo = at + 1;
+      cutFrom = -1;
+      cut++;
+    }
+    depth--;
+  });
   if (cut === 0) return { text, cut };
   return { text: out + text.slice(copiedTo), cut };
 }
