@@ -1,38 +1,20 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 
-import type { AppController } from '@/controller/AppController';
-import {
-  createChannelOrder,
-  type ChannelOrderStore,
-  type ShownChannel,
-} from '@/controller/channelOrder';
 import { captureLogs } from '@/platform/log';
-import { deferred, type Deferred } from '@/testing/deferred';
-import { fakePageNavigation } from '@/testing/fakePageNavigation';
-import { FakeKeyPresses } from '@/testing/FakeKeyPresses';
-import {
-  FakeMediaSession,
-  FakePictureInPicture,
-  FakeVideoController,
-  playerServices,
-  RecordingSystem,
-} from '@/testing/PlayerFakes';
-import { renderWithProviders } from '@/testing/TestProviders';
 import { createStore } from '@/utility/store';
 import type { HeldFrame, HeldPicture } from '@/platform/video/heldFrameTypes';
 import type { VideoController } from '@/platform/video/videoTypes';
-import { registryWith } from '@/testing/testServices';
-import { VideoPlayerScreen } from './VideoPlayerScreen';
+import {
+  channelsInOrder as order,
+  StreamScreenHarness,
+  streamAddressOf as addressOf,
+} from '@/testing/StreamScreenHarness';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 const CHANNELS = ['1001', '1002', '1003', '1004', '1005', '1006', '1007'];
-const order = (ids: string[]): ShownChannel[] =>
-  ids.map((id) => ({ id, title: `ช่อง ${id}`, image: null }));
-const addressOf = (id: string) => `https://streams.example/live/${id}/index.m3u8`;
 
 const NEXT = 'ช่องถัดไป';
 const RETRY = 'ลองอีกครั้ง';
@@ -54,93 +36,36 @@ class FakeHeldFrame implements HeldFrame {
   }
 }
 
-let requests: { id: string; signal: AbortSignal; reply: Deferred<string> }[];
-let log: string[];
-let videos: FakeVideoController[];
-let system: RecordingSystem;
-let keys: FakeKeyPresses;
-let pictureInPicture: FakePictureInPicture;
-let mediaSession: FakeMediaSession;
+let stream: StreamScreenHarness;
+let videos: StreamScreenHarness['videos'];
+let keys: StreamScreenHarness['keys'];
 let logs: ReturnType<typeof captureLogs>;
 let announced: string[];
 let heldFrame: FakeHeldFrame;
-let channelOrder: ChannelOrderStore;
+let channelOrder: StreamScreenHarness['channelOrder'];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  requests = [];
-  log = [];
-  videos = [];
-  system = new RecordingSystem(log);
-  keys = new FakeKeyPresses();
-  pictureInPicture = new FakePictureInPicture();
-  mediaSession = new FakeMediaSession();
+  stream = new StreamScreenHarness();
+  ({ videos, keys, channelOrder } = stream);
   logs = captureLogs();
   announced = [];
   heldFrame = new FakeHeldFrame();
-  channelOrder = createChannelOrder();
 });
 afterEach(() => {
   logs.restore();
   jest.useRealTimers();
 });
 
-/** The stream screen on channel `id`, as the stack's page on show: its params change in place. */
-function renderStream(id: string) {
-  let setId!: (next: string) => void;
-  const navigation = fakePageNavigation<{ id: string }>((params) => setId(params.id!));
-  function Page() {
-    const [current, setCurrent] = useState(id);
-    setId = setCurrent;
-    const route = {
-      key: 'VideoPlayerScreen-1',
-      name: 'VideoPlayerScreen',
-      params: { id: current },
-    };
-    return <VideoPlayerScreen navigation={navigation as never} route={route as never} />;
-  }
-  const loadTvStream = (requested: string, signal: AbortSignal) => {
-    const reply = deferred<string>();
-    requests.push({ id: requested, signal, reply });
-    return reply.promise;
-  };
-  const create = (uri: string) => {
-    const video = new FakeVideoController(log, { isOpen: true, duration: 600_000 }, uri);
-    videos.push(video);
-    return video;
-  };
-  const view = renderWithProviders(<Page />, {
-    services: {
-      serviceRegistry: registryWith({ loadTvStream } as unknown as AppController),
-      keyPresses: keys,
-      pictureInPicture,
-      mediaSession,
-      announce: (text: string) => announced.push(text),
-      heldFrame,
-      channelOrder,
-      ...playerServices(create, system),
-    },
+const renderStream = (id: string) =>
+  stream.render(id, {
+    announce: (text: string) => announced.push(text),
+    heldFrame,
   });
-  return { ...view, navigation };
-}
-
-/** The newest request's reply; the player, once an address comes, measured and with its controls. */
-async function answer(outcome: 'address' | 'failure' = 'address') {
-  const request = requests.at(-1)!;
-  await act(async () => {
-    if (outcome === 'address') request.reply.resolve(addressOf(request.id));
-    else request.reply.reject(new Error('HTTP 500'));
-  });
-  if (outcome === 'address') {
-    fireEvent(screen.getByTestId('player-space'), 'layout', {
-      nativeEvent: { layout: { width: 396, height: 700 } },
-    });
-    act(() => jest.advanceTimersByTime(200));
-  }
-}
+const answer = (outcome?: 'address' | 'failure') => stream.answer(outcome);
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const requested = () => requests.map((request) => request.id);
+const requested = () => stream.requested();
 const bannerTitle = () => screen.queryByTestId('channel-banner-title');
 
 /** Lays the banner out, as the page would once it is drawn. */

@@ -1,123 +1,51 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { AppController } from '@/controller/AppController';
-import {
-  createChannelOrder,
-  type ChannelOrderStore,
-  type ShownChannel,
-} from '@/controller/channelOrder';
 import { captureLogs } from '@/platform/log';
-import { deferred, type Deferred } from '@/testing/deferred';
-import { fakePageNavigation } from '@/testing/fakePageNavigation';
-import { FakeKeyPresses } from '@/testing/FakeKeyPresses';
 import {
-  FakeMediaSession,
-  FakePictureInPicture,
-  FakeVideoController,
-  playerServices,
-  RecordingSystem,
-} from '@/testing/PlayerFakes';
-import { renderWithProviders } from '@/testing/TestProviders';
-import { registryWith } from '@/testing/testServices';
-import { VideoPlayerScreen } from './VideoPlayerScreen';
+  channelsInOrder as order,
+  StreamScreenHarness,
+  streamAddressOf as addressOf,
+} from '@/testing/StreamScreenHarness';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 const CHANNELS = ['1001', '1002', '1003', '1004', '1005', '1006', '1007'];
-const order = (ids: string[]): ShownChannel[] =>
-  ids.map((id) => ({ id, title: `ช่อง ${id}`, image: null }));
-const addressOf = (id: string) => `https://streams.example/live/${id}/index.m3u8`;
 
 const PREVIOUS = 'ช่องก่อนหน้า';
 const NEXT = 'ช่องถัดไป';
 const ALL_FOUR = 'orientations landscapeRight,landscapeLeft,portraitUp,portraitDown';
 
-let requests: { id: string; signal: AbortSignal; reply: Deferred<string> }[];
-let log: string[];
-let videos: FakeVideoController[];
-let system: RecordingSystem;
-let keys: FakeKeyPresses;
-let pictureInPicture: FakePictureInPicture;
-let mediaSession: FakeMediaSession;
+let stream: StreamScreenHarness;
+let requests: StreamScreenHarness['requests'];
+let log: StreamScreenHarness['log'];
+let videos: StreamScreenHarness['videos'];
+let system: StreamScreenHarness['system'];
+let keys: StreamScreenHarness['keys'];
+let pictureInPicture: StreamScreenHarness['pictureInPicture'];
+let mediaSession: StreamScreenHarness['mediaSession'];
 let logs: ReturnType<typeof captureLogs>;
 
 /** The list's order of this test, as the list would have left it. */
-let channelOrder: ChannelOrderStore;
+let channelOrder: StreamScreenHarness['channelOrder'];
 beforeEach(() => {
   jest.useFakeTimers();
-  requests = [];
-  log = [];
-  videos = [];
-  system = new RecordingSystem(log);
-  keys = new FakeKeyPresses();
-  pictureInPicture = new FakePictureInPicture();
-  mediaSession = new FakeMediaSession();
+  stream = new StreamScreenHarness();
+  ({ requests, log, videos, system, keys, pictureInPicture, mediaSession, channelOrder } = stream);
   logs = captureLogs();
-  channelOrder = createChannelOrder();
 });
 afterEach(() => {
   logs.restore();
   jest.useRealTimers();
 });
 
-/** The stream screen on channel `id`, as the stack's page on show: its params change in place. */
-function renderStream(id: string) {
-  let setId!: (next: string) => void;
-  const navigation = fakePageNavigation<{ id: string }>((params) => setId(params.id!));
-  function Page() {
-    const [current, setCurrent] = useState(id);
-    setId = setCurrent;
-    const route = {
-      key: 'VideoPlayerScreen-1',
-      name: 'VideoPlayerScreen',
-      params: { id: current },
-    };
-    return <VideoPlayerScreen navigation={navigation as never} route={route as never} />;
-  }
-  const loadTvStream = (requested: string, signal: AbortSignal) => {
-    const reply = deferred<string>();
-    requests.push({ id: requested, signal, reply });
-    return reply.promise;
-  };
-  const create = (uri: string) => {
-    const video = new FakeVideoController(log, { isOpen: true, duration: 600_000 }, uri);
-    videos.push(video);
-    return video;
-  };
-  const view = renderWithProviders(<Page />, {
-    services: {
-      serviceRegistry: registryWith({ loadTvStream } as unknown as AppController),
-      keyPresses: keys,
-      pictureInPicture,
-      mediaSession,
-      channelOrder,
-      ...playerServices(create, system),
-    },
-  });
-  return { ...view, navigation };
-}
-
-/** The newest request's reply; the player, once an address comes, measured and with its controls. */
-async function answer(outcome: 'address' | 'failure' = 'address') {
-  const request = requests.at(-1)!;
-  await act(async () => {
-    if (outcome === 'address') request.reply.resolve(addressOf(request.id));
-    else request.reply.reject(new Error('HTTP 500'));
-  });
-  if (outcome === 'address') {
-    fireEvent(screen.getByTestId('player-space'), 'layout', {
-      nativeEvent: { layout: { width: 396, height: 700 } },
-    });
-    act(() => jest.advanceTimersByTime(200));
-  }
-}
+const renderStream = (id: string) => stream.render(id);
+const answer = (outcome?: 'address' | 'failure') => stream.answer(outcome);
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const requested = () => requests.map((request) => request.id);
+const requested = () => stream.requested();
 describe('zapping on the stream screen', () => {
   it('opens the next channel in the same page, the usual way, and lets the old player go as ever', async () => {
     channelOrder.show(order(CHANNELS));
