@@ -5,46 +5,15 @@ import { createVideoPlayer } from 'expo-video';
 import { STREAM_OUTAGE_LIMIT_MS } from '@/controller/networkLimits';
 import { playerTexts } from '@/config/strings';
 import { captureLogs } from '@/platform/log';
+import { FakeExpoPlayer } from '@/testing/FakeExpoPlayer';
 import { FakeNetworkState } from '@/testing/FakeNetworkState';
 import { createVideoController } from './videoController';
 
-type Handler = (payload?: any) => void;
-
-class FakePlayer {
-  handlers = new Map<string, Handler[]>();
-  calls: string[] = [];
-  status = 'idle';
-  volume = 1;
-  playbackRate = 1;
-  duration = 0;
-  currentTime = 0;
-  isLive = false;
-  loop = true;
-  timeUpdateEventInterval = 0;
-  keepScreenOnWhilePlaying = true;
-  addListener(name: string, handler: Handler) {
-    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
-    return { remove: () => this.handlers.set(name, []) };
-  }
-  emit(name: string, payload?: object) {
-    for (const handler of this.handlers.get(name) ?? []) handler(payload);
-  }
-  replaceAsync = jest.fn(async (source: { uri: string }) => {
-    this.calls.push(`replace ${source.uri}`);
+/** The player, with each new source recorded by its address alone. */
+class FakePlayer extends FakeExpoPlayer {
+  replaceAsync = jest.fn(async (source: object) => {
+    this.calls.push(`replace ${(source as { uri: string }).uri}`);
   });
-  play = () => this.calls.push('play');
-  pause = () => this.calls.push('pause');
-  release = () => this.calls.push('release');
-  /** The player has the stream and plays it. */
-  ready() {
-    this.status = 'readyToPlay';
-    this.emit('statusChange', { status: 'readyToPlay' });
-    this.emit('playingChange', { isPlaying: true });
-  }
-  fail(message: string) {
-    this.status = 'error';
-    this.emit('statusChange', { status: 'error', error: { message } });
-  }
 }
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));

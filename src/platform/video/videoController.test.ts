@@ -1,44 +1,17 @@
 import { createVideoPlayer } from 'expo-video';
 
 import { deferred, type Deferred } from '@/testing/deferred';
+import { FakeExpoPlayer } from '@/testing/FakeExpoPlayer';
 import { playerTexts } from '@/config/strings';
 import { captureLogs } from '@/platform/log';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { createVideoController, playerOf } from './videoController';
 import { isHlsAddress, needsHlsJs, shownDuration } from './videoWebSupport';
 
-type Handler = (payload?: any) => void;
-
-class FakePlayer {
-  handlers = new Map<string, Handler[]>();
-  calls: string[] = [];
-  status = 'idle';
-  volume = 1;
-  playbackRate = 1;
-  duration = 0;
-  currentTime = 0;
-  loop = true;
-  timeUpdateEventInterval = 0;
-  keepScreenOnWhilePlaying = true;
-  addListener(name: string, handler: Handler) {
-    this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
-    return { remove: () => this.handlers.set(name, []) };
-  }
-  emit(name: string, payload?: object) {
-    for (const handler of this.handlers.get(name) ?? []) handler(payload);
-  }
-  replaceAsync = jest.fn(async (source: object) => {
-    this.calls.push(`replace ${JSON.stringify(source)}`);
-  });
-  play = () => this.calls.push('play');
-  pause = () => this.calls.push('pause');
-  release = () => this.calls.push('release');
-}
-
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
 
 function setUp() {
-  const player = new FakePlayer();
+  const player = new FakeExpoPlayer();
   (createVideoPlayer as jest.Mock).mockReturnValue(player);
   const controller = createVideoController('https://cdn.example.com/live/index.m3u8');
   return { player, controller };
