@@ -79,18 +79,23 @@ export function ensureHermes(): HermesVm {
 }
 
 /**
- * `expo export` of the project in `cwd` into `outDir` (emptied first). With `reuse`, an export
- * already there is kept: the blank template never changes, so its exports are made once.
+ * `expo export` of the project in `cwd` into `outDir` (emptied first), with `args` after the
+ * usual ones. With `reuse`, an export already there is kept: the blank template never changes,
+ * so its exports are made once.
  */
 export function expoExport(
   cwd: string,
   platform: 'web' | 'android',
   outDir: string,
-  { env = {}, reuse = false }: { env?: Record<string, string>; reuse?: boolean } = {},
+  {
+    env = {},
+    reuse = false,
+    args = [],
+  }: { env?: Record<string, string>; reuse?: boolean; args?: string[] } = {},
 ): string {
   if (reuse && existsSync(join(outDir, 'metadata.json'))) return outDir;
   rmSync(outDir, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], cwd, {
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...args], cwd, {
     CI: '1',
     ...env,
   });

@@ -7,7 +7,6 @@
  * Builds its own web export with source maps into bench/.cache/heap-web; the demo server runs
  * on ZENTAVO_BENCH_PORT (8841 unless set).
  */
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { join } from 'node:path';
@@ -18,14 +17,14 @@ import { chromium } from 'playwright-core';
 import { CHANNELS } from '../demo/catalogue/channels';
 import { buildDemoServer } from '../demo/server';
 import { ENV_PATH, ensureDemoEnv } from '../scripts/ensureDemoEnv';
-import { CACHE_DIR, ROOT } from './cache';
+import { CACHE_DIR, expoExport, ROOT } from './cache';
 import { dominators, type HeapGraph, readSnapshot } from './heapGraph';
-import { APP_PORT } from './webRows';
+import { APP_PORT, chromiumPath } from './webRows';
 import { PHONE } from './zapRow';
 
 async function snapshotAtFirstCard(origin: string) {
   const browser = await chromium.launch({
-    executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
@@ -131,15 +130,10 @@ async function run(): Promise<void> {
   const top = Number(values.top);
   ensureDemoEnv();
   const dist = join(CACHE_DIR, 'heap-web');
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear', '--source-maps'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', ZENTAVO_DEMO_PORT: String(APP_PORT) },
-    },
-  );
+  expoExport(ROOT, 'web', dist, {
+    env: { ZENTAVO_DEMO_PORT: String(APP_PORT) },
+    args: ['--clear', '--source-maps'],
+  });
   const demo = await buildDemoServer({ distDir: dist, envPath: ENV_PATH });
   const origin = await demo.app.listen({ port: APP_PORT, host: '127.0.0.1' });
   try {

@@ -22,11 +22,11 @@ import { CHANNELS } from '../demo/catalogue/channels';
 import { VIDEO_LEVELS, AUDIO_TRACKS, SUBTITLE_TRACKS } from '../demo/catalogue/tracks';
 import { buildDemoServer } from '../demo/server';
 import { ENV_PATH } from '../scripts/ensureDemoEnv';
+import { STREAM_PATH } from '../demo/streamOutage';
 import { spread } from './stats';
 import { chromiumPath } from './webRows';
 
 const PHONE_HEIGHT = 844;
-const STREAM_PATH = /^\/media\/(live|hls)\//;
 
 export interface StoredEntry {
   key: string;

@@ -5,7 +5,6 @@
  * against itself.
  */
 import { existsSync, readFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,6 +15,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHANNELS } from '../demo/catalogue/channels';
 import { readPayloadKey } from '../demo/catalogue/payload';
 import { buildDemoServer } from '../demo/server';
+import { requireChromium } from '../scripts/browserSetup';
 import { ENV_PATH } from '../scripts/ensureDemoEnv';
 import { floorPageHtml } from './floorPage';
 import type { Row } from './stats';
@@ -41,17 +41,8 @@ function benchPort(text: string | undefined): number {
   return port;
 }
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
+/** The Chromium the benchmarks drive, as the tests find it. */
+export const chromiumPath = requireChromium;
 
 /**
  * Records, in the page, when an element labelled or reading `marker` is first painted: the next

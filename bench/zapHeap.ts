@@ -11,7 +11,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { CHANNELS } from '../demo/catalogue/channels';
 import { heapParts, type HeapParts, type HeapSnapshotJson } from './heapParts';
-import { findChromium } from '../scripts/browserSetup';
+import { requireChromium } from '../scripts/browserSetup';
 import { PHONE } from './zapRow';
 
 const args = process.argv.slice(2);
@@ -85,7 +85,7 @@ async function zap(page: Page, expectedId: string): Promise<void> {
 
 async function run(index: number): Promise<void> {
   const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
+    executablePath: requireChromium(),
     args: [
       '--disable-gpu',
       '--autoplay-policy=no-user-gesture-required',

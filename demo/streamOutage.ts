@@ -14,7 +14,8 @@ export type OutageFault = (typeof OUTAGE_FAULTS)[number];
 /** The longest outage one request may switch on, in seconds. */
 export const MAX_OUTAGE_SECONDS = 600;
 
-const STREAM_PATH = /^\/media\/(live|hls)\//;
+/** The addresses of every channel's stream files: playlists and segments, of one level or more. */
+export const STREAM_PATH = /^\/media\/(live|hls)\//;
 
 export interface OutageState {
   fault: OutageFault | null;

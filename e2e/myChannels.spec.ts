@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CHANNELS } from '../demo/catalogue/channels';
 import { expectAccessible } from './axe';
 import {
+  backLink,
   cardNames,
   channelCards,
   collectConsole,
@@ -73,7 +74,7 @@ test('a favourite added on the stream screen shows its badge on the list, and su
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'นำออกจากรายการโปรด' })).toBeVisible();
-  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
+  await backLink(page).click();
   await listShown(page);
   const names = await cardNames(page);
   expect(names[0]).toMatch(/^ข่าวเช้าเซนทาโว, รายการโปรด/);
@@ -151,7 +152,7 @@ test('the channel last played has its badge, beside a favourite’s star', async
       timeout: 15_000,
     })
     .toBeGreaterThan(0.3);
-  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
+  await backLink(page).click();
   await listShown(page);
   const names = await cardNames(page);
   expect(names.slice(0, 3)).toEqual([

@@ -4,6 +4,8 @@ import {
   cardNames,
   channelCards,
   collectConsole,
+  longPress,
+  MY_CHANNELS_KEY,
   myChannelsText,
   openApp,
   setRemote,
@@ -66,7 +68,7 @@ test('two tabs keep each other’s favourites and last channel', async ({ contex
   await expect(channelCards(b).first()).toBeVisible();
 
   // Tab B adds a favourite and plays a channel; tab A shows both without a reload.
-  await b.getByTestId('channel-cards').getByRole('button', { name: SPORT }).click({ delay: 700 });
+  await longPress(b, SPORT);
   await expect.poll(async () => (await stored(b))?.favourites).toEqual(['1002']);
   await expect(channelCards(a).nth(1)).toHaveAttribute('aria-label', `${SPORT}, รายการโปรด`);
   await b
@@ -77,7 +79,7 @@ test('two tabs keep each other’s favourites and last channel', async ({ contex
   await expect(a.getByTestId('last-channel-badge')).toHaveCount(1);
 
   // Then tab A makes its own change: nothing of B's is lost.
-  await a.getByTestId('channel-cards').getByRole('button', { name: NEWS }).click({ delay: 700 });
+  await longPress(a, NEWS);
   await expect
     .poll(() => stored(a))
     .toEqual({ version: 1, favourites: ['1002', '1001'], lastChannel: '9007199254740993' });
@@ -105,10 +107,10 @@ test('a stored record with bad items keeps the rest, and one of a later version 
   ]);
 
   const later = '{"version":2,"favourites":[{"id":"1001"}]}';
-  await page.evaluate((text) => localStorage.setItem('zentavo.myChannels', text), later);
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [MY_CHANNELS_KEY, later]);
   await page.reload();
   await expect(channelCards(page).first()).toBeVisible();
-  await page.getByTestId('channel-cards').getByRole('button', { name: NEWS }).click({ delay: 700 });
+  await longPress(page, NEWS);
   await expect(channelCards(page).first()).toHaveAttribute('aria-label', `${NEWS}, รายการโปรด`);
   expect(await storedMyChannels(page)).toBe(later);
 });

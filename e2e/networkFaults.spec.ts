@@ -2,7 +2,7 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 
 import { FaultProxy } from './faultProxy';
 import { E2E_ORIGIN } from './origin';
-import { setRemote } from './support';
+import { backLink, setRemote } from './support';
 
 // Seven channels, each its own address (the browser would queue a second request for an address
 // still in flight anyway), then an eighth that plays.
@@ -80,7 +80,7 @@ test('backing out of 7 stream screens whose requests hang frees their connection
     await page.getByRole('button', { name: title }).click();
     await expect(page.getByText('กำลังโหลดข้อมูล')).toBeVisible();
     await expect.poll(() => proxy.heldTotal).toBe(index + 1);
-    await page.getByRole('link', { name: 'กลับ', exact: true }).click();
+    await backLink(page).click();
     await expect(page.getByRole('button', { name: title })).toBeVisible();
   }
   // Every abandoned request closed its connection.

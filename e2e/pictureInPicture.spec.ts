@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN } from './origin';
 import {
+  backLink,
   expectPlaying,
   openApp,
   openChannel,
@@ -232,7 +233,7 @@ test('leaving the screen closes the window and leaves no handler or channel behi
   await openChannel(page, request, NEWS);
   await expectPlaying(page);
   await enterWindow(page);
-  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
+  await backLink(page).click();
   await expect(page.getByRole('button', { name: NEWS })).toBeVisible();
   await expect.poll(() => windowOpen(page)).toBe(false);
   expect(await metadata(page)).toBeNull();

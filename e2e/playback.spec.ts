@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN } from './origin';
 import {
+  backLink,
   collectConsole,
   expectDurationOver,
   openApp,
@@ -56,7 +57,7 @@ test('a channel plays without a tap, and its controls come after 200 ms and go 3
   const lines = collectConsole(page);
   await openChannel(page, request, NEWS);
 
-  await expect(page.getByRole('link', { name: 'กลับ', exact: true })).toBeVisible();
+  await expect(backLink(page)).toBeVisible();
   await expect(playerVideo(page)).toHaveCount(1);
   await expectAdvancing(page);
   expect((await videoProps(page)).paused).toBe(false);
@@ -255,7 +256,7 @@ test('back returns to the list and stops the stream; the same channel twice make
   });
   await openChannel(page, request, NEWS);
   await expectAdvancing(page);
-  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
+  await backLink(page).click();
   await expect(page.getByRole('button', { name: NEWS })).toBeVisible();
   await expect(page.locator('video')).toHaveCount(0);
 
@@ -283,7 +284,7 @@ test('going back while Loading shows: the list stays, and the late reply opens n
   await page.getByRole('button', { name: NEWS }).click();
   await expect(page.getByText('กำลังโหลดข้อมูล')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/stream-loading.png` });
-  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
+  await backLink(page).click();
   await expect(page.getByRole('button', { name: NEWS })).toBeVisible();
   release();
   await page.waitForTimeout(1500);

@@ -1,28 +1,26 @@
 // The player riding out an outage of the demo's stream files (POST /control/stream-outage), and
 // the list asking again when the browser's network comes back.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
+  backLink,
   catalogueFault,
   channelCards,
   collectConsole,
+  collectStreamFileRequests,
   expectPlaying,
   openApp,
   openChannel,
   setRemote,
+  streamOutage,
 } from './support';
 
 const NEWS = 'ข่าวเช้าเซนทาโว';
 const RECONNECTING = 'กำลังเชื่อมต่อใหม่…';
 const SHOTS = 'test-results/screenshots';
 
-async function outage(request: APIRequestContext, body: object): Promise<void> {
-  const reply = await request.post('/control/stream-outage', { data: body });
-  if (!reply.ok()) throw new Error(`control/stream-outage answered ${reply.status()}`);
-}
-
 test.afterEach(async ({ request }) => {
-  await outage(request, { reset: true });
+  await streamOutage(request, { reset: true });
   await catalogueFault(request, { reset: true });
   await setRemote(request, { Mode: null, WebviewURL: null });
 });
@@ -88,7 +86,7 @@ for (const [fault, seconds] of [
     await openChannel(page, request, NEWS);
     await expectPlaying(page);
     await startSampling(page);
-    await outage(request, { fault, seconds });
+    await streamOutage(request, { fault, seconds });
     const start = Date.now();
     let shot = false;
     while (Date.now() - start < seconds * 1000) {
@@ -129,7 +127,7 @@ test('a 40 s outage shows the failure text by 35 s, nothing more is asked for af
   test.setTimeout(120_000);
   await openChannel(page, request, NEWS);
   await expectPlaying(page);
-  await outage(request, { fault: 'refuse', seconds: 40 });
+  await streamOutage(request, { fault: 'refuse', seconds: 40 });
   const start = Date.now();
   await expect(page.getByTestId('player-error')).toBeVisible({ timeout: 35_000 });
   expect(Date.now() - start).toBeLessThan(35_000);
@@ -140,30 +138,20 @@ test('a 40 s outage shows the failure text by 35 s, nothing more is asked for af
   expect(asked).toEqual([]);
 
   // The network back: the way forward beneath the failure text asks again and plays.
-  await outage(request, { reset: true });
+  await streamOutage(request, { reset: true });
   await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
   await expectPlaying(page);
   await expect(page.getByTestId('player-error')).toHaveCount(0);
   await expect(page).toHaveURL(/\/channel\/1001$/);
 });
 
-/** The stream files (playlists and segments) the page asks for from now on. */
-function collectStreamFileRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (/^\/media\/(live|hls)\//.test(path)) paths.push(path);
-  });
-  return paths;
-}
-
 test('leaving the channel during an outage stops every try', async ({ page, request }) => {
   test.setTimeout(60_000);
   await openChannel(page, request, NEWS);
   await expectPlaying(page);
-  await outage(request, { fault: 'refuse', seconds: 30 });
+  await streamOutage(request, { fault: 'refuse', seconds: 30 });
   await expect(page.getByText(RECONNECTING)).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
+  await backLink(page).click();
   await expect(channelCards(page).first()).toBeVisible();
   const asked = collectStreamFileRequests(page);
   await page.waitForTimeout(2000);

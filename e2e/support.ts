@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type ConsoleMessage, type Page } from '@playwright/test';
 
+import { STREAM_PATH } from '../demo/streamOutage';
+
 /** Sets the demo's remote values; `push` announces them to running apps. */
 export async function setRemote(
   request: APIRequestContext,
@@ -27,6 +29,12 @@ export async function openApp(page: Page, request: APIRequestContext, mode: stri
 export async function catalogueFault(request: APIRequestContext, body: object): Promise<void> {
   const reply = await request.post('/control/catalogue', { data: body });
   if (!reply.ok()) throw new Error(`control/catalogue answered ${reply.status()}`);
+}
+
+/** Switches the demo's stream outage on (`{ fault, seconds }`) or off (`{ reset: true }`). */
+export async function streamOutage(request: APIRequestContext, body: object): Promise<void> {
+  const reply = await request.post('/control/stream-outage', { data: body });
+  if (!reply.ok()) throw new Error(`control/stream-outage answered ${reply.status()}`);
 }
 
 /** Opens the channel list and taps the channel called `title`. */
@@ -85,6 +93,16 @@ export function collectStreamRequests(page: Page): string[] {
   return ids;
 }
 
+/** The stream files (playlists and segments) the page asks for from now on. */
+export function collectStreamFileRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (STREAM_PATH.test(path)) paths.push(path);
+  });
+  return paths;
+}
+
 /** Waits until the player's one video plays on: its time moves past where it is now. */
 export async function expectPlaying(page: Page, timeout = 20_000): Promise<void> {
   await expect(playerVideo(page)).toHaveCount(1, { timeout });
@@ -93,6 +111,9 @@ export async function expectPlaying(page: Page, timeout = 20_000): Promise<void>
   await expect.poll(async () => (await time()) - start, { timeout }).toBeGreaterThan(0.3);
   expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 }
+
+/** The title bar's back control on the stream screen. */
+export const backLink = (page: Page) => page.getByRole('link', { name: 'กลับ', exact: true });
 
 /** Where the app keeps the viewer's favourites and last channel in the browser. */
 export const MY_CHANNELS_KEY = 'zentavo.myChannels';

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openChannel, setRemote } from './support';
+import { backLink, openChannel, setRemote } from './support';
 
 test.afterEach(async ({ request }) => {
   await setRemote(request, { Mode: null, WebviewURL: null });
@@ -11,7 +11,7 @@ test('the stream screen’s back control is a 48×48 target named in Thai, and s
   request,
 }) => {
   await openChannel(page, request, 'ข่าวเช้าเซนทาโว');
-  const back = page.getByRole('link', { name: 'กลับ', exact: true });
+  const back = backLink(page);
   await expect(back).toBeVisible();
   const box = (await back.boundingBox())!;
   expect(box.width).toBeGreaterThanOrEqual(48);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, setRemote } from './support';
+import { backLink, openApp, setRemote } from './support';
 
 const NEWS = 'ข่าวเช้าเซนทาโว';
 const SHOTS = 'test-results/screenshots';
@@ -43,7 +43,7 @@ test('a reload on the stream screen shows it again, with the list beneath', asyn
   await page.screenshot({ path: `${SHOTS}/stream-after-reload.png` });
 
   // The header's back control leads to the list that was rebuilt beneath.
-  await page.getByRole('link', { name: 'กลับ', exact: true }).click();
+  await backLink(page).click();
   await expect(list(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_ORIGIN } from './origin';
 import {
+  backLink,
   collectConsole,
   collectStreamRequests,
   expectPlaying,
@@ -148,7 +149,7 @@ for (const back of ['the browser', 'the title bar'] as const) {
       await onChannel(page, id);
     }
     if (back === 'the browser') await page.goBack();
-    else await page.getByRole('link', { name: 'กลับ', exact: true }).click();
+    else await backLink(page).click();
     await expect(page).toHaveURL(`${E2E_ORIGIN}/`);
     await expect(page.getByTestId('ChannelListScreen')).toBeVisible();
     await expect(page.getByTestId('VideoPlayerScreen')).toHaveCount(0);
@@ -297,7 +298,7 @@ test('in full screen, the cover shows Loading while the next address loads, and 
   await expect(cover).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   await expect(status(page)).toBeVisible();
-  await expect(page.getByRole('link', { name: 'กลับ', exact: true })).toBeVisible();
+  await expect(backLink(page)).toBeVisible();
   await zapButton(page, 'next').click();
   await onChannel(page, '1010');
 });

@@ -15,6 +15,7 @@ import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildDemoServer } from '../demo/server';
+import { requireChromium } from './browserSetup';
 import { ENV_PATH, ensureDemoEnv } from './ensureDemoEnv';
 import {
   CATEGORIES,
@@ -34,15 +35,6 @@ const LIGHTHOUSE_CONFIG = {
   settings: { onlyCategories: [...CATEGORIES] },
 };
 const REPORTS = join(ROOT, 'test-results', 'lighthouse');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('No chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 /** The web build, made for a demo on `port` (the app's API address is fixed at build time). */
 function buildWeb(port: number): string {
@@ -80,7 +72,9 @@ function launchChromium(): Promise<{ port: number; close: () => Promise<void> }>
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ];
-  const child: ChildProcess = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const child: ChildProcess = spawn(requireChromium(), args, {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   // The profile goes once Chromium has let go of it.
   const close = async () => {

@@ -34,6 +34,14 @@ export function findChromium(env: Env = process.env): string | undefined {
   return env.CHROMIUM_PATH || onPath(BROWSER_NAMES);
 }
 
+/** The same Chromium, for the tools that cannot go on without one. */
+export function requireChromium(): string {
+  const path = findChromium();
+  if (!path)
+    throw new Error('No chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
+  return path;
+}
+
 /** Whether a font covering Thai is installed; undefined when this system cannot tell us. */
 function hasThaiFont(): boolean | undefined {
   if (onPath(['fc-list'])) {
