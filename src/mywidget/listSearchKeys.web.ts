@@ -7,6 +7,8 @@
  */
 import { useEffect, useEffectEvent } from 'react';
 
+import { isTextField } from '@/platform/keyPresses.web';
+
 import type { SearchKeyActions } from './listSearchKeyTypes';
 
 export function useListSearchKeys(
@@ -37,24 +39,3 @@ export function useListSearchKeys(
 export function focusBack(target: unknown): void {
   if (target instanceof HTMLElement) target.focus();
 }
-
-function isTextField(element: Element | null): boolean {
-  if (element instanceof HTMLTextAreaElement) return true;
-  if (element instanceof HTMLElement && element.isContentEditable) return true;
-  if (!(element instanceof HTMLInputElement)) return false;
-  return !NOT_TEXT.has(element.type);
-}
-
-// Inputs one does not type text into.
-const NOT_TEXT = new Set([
-  'button',
-  'checkbox',
-  'color',
-  'file',
-  'hidden',
-  'image',
-  'radio',
-  'range',
-  'reset',
-  'submit',
-]);

@@ -1,3 +1,5 @@
+import { doublingDelay } from '@/utility/doublingDelay';
+
 import { debugLog } from './log';
 
 /**
@@ -37,7 +39,7 @@ const MAX_DELAY_MS = 60_000;
  * working stream): 1 s, doubling each time, at most a minute.
  */
 export function reconnectDelayMs(failures: number): number {
-  return Math.min(MAX_DELAY_MS, FIRST_DELAY_MS * 2 ** Math.max(0, failures));
+  return doublingDelay(failures, FIRST_DELAY_MS, MAX_DELAY_MS);
 }
 
 interface ConnectionEvents {

@@ -10,6 +10,7 @@ const NOT_TYPED = new Set([
   'checkbox',
   'color',
   'file',
+  'hidden',
   'image',
   'radio',
   'range',
@@ -17,6 +18,7 @@ const NOT_TYPED = new Set([
   'submit',
 ]);
 
+/** Whether keys pressed in `target` are typing (a text input, a text area, editable text). */
 export function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target instanceof HTMLInputElement) return !NOT_TYPED.has(target.type);
