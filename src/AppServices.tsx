@@ -16,7 +16,7 @@ import { myChannelsStorage, playerPreferencesStorage } from './platform/deviceRe
 import type { RecordStorage } from './platform/recordStorageTypes';
 import { mediaSession } from './platform/mediaSession';
 import type { MediaSession } from './platform/mediaSessionTypes';
-import { networkStateService } from './platform/networkState';
+import { createNetworkState } from './platform/networkState';
 import type { NetworkState } from './platform/networkStateTypes';
 import { systemControls } from './platform/systemControls';
 import type { SystemControls } from './platform/systemControlsTypes';
@@ -37,7 +37,7 @@ export interface AppServices {
   /** The system's orientation, bar and keep-awake controls. */
   systemControls: SystemControls;
   /** Makes the video controller for one stream, not yet opened. */
-  createVideoController: (uri: string) => VideoController;
+  createVideoController: (uri: string, network: NetworkState) => VideoController;
   /** Keys pressed on a keyboard or a remote. */
   keyPresses: KeyPresses;
   /** Where the viewer's favourites and last channel are kept on the device. */
@@ -108,7 +108,7 @@ function makeService<K extends StartService>(name: K): AppServices[K] {
     mediaSession: () => mediaSession,
     announce: () => announce,
     heldFrame: () => heldFrame,
-    networkState: networkStateService,
+    networkState: createNetworkState,
   };
   return services[name]();
 }

@@ -27,11 +27,3 @@ export function createNetworkState(): NetworkStateWatch {
   );
   return watch;
 }
-
-let made: NetworkStateWatch | null = null;
-
-/** The one service of the process, made on first use. */
-export function networkStateService(): NetworkStateWatch {
-  made ??= createNetworkState();
-  return made;
-}

@@ -14,11 +14,3 @@ export function createNetworkState(): NetworkStateWatch {
   }
   return watch;
 }
-
-let made: NetworkStateWatch | null = null;
-
-/** The one service of the page (the events are the window's), made on first use. */
-export function networkStateService(): NetworkStateWatch {
-  made ??= createNetworkState();
-  return made;
-}

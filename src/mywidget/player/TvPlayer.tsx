@@ -55,6 +55,7 @@ export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel, ...additions
     createPlatformVideoController,
   );
   const system = useAppService('systemControls');
+  const network = useAppService('networkState');
   const preferences = useAppService('playerPreferences');
   const [session, setSession] = useState<PlayerSession | null>(null);
 
@@ -63,11 +64,16 @@ export function TvPlayer({ uri, onZap, carry, onFirstPlay, channel, ...additions
     // video controller: one owner for both, so a re-run of the effect (Fast Refresh, StrictMode)
     // ends one whole session and starts a fresh one instead of reusing a released controller.
     // Nothing of the stream is made during a render.
-    const started = startPlayerSession(createVideoController(uri), system, carry, preferences);
+    const started = startPlayerSession(
+      createVideoController(uri, network),
+      system,
+      carry,
+      preferences,
+    );
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the session is made here only
     setSession(started);
     return () => started.end();
-  }, [uri, createVideoController, system, carry, preferences]);
+  }, [uri, createVideoController, network, system, carry, preferences]);
 
   const firstPlay = useEffectEvent(() => onFirstPlay?.());
   useEffect(() => {

@@ -5,6 +5,7 @@ import type * as ReactNative from 'react-native';
 import type * as PictureInPictureModule from './pictureInPicture';
 import type * as SurfaceModule from './VideoSurface';
 import type * as ControllerModule from './videoController';
+import { FakeNetworkState } from '@/testing/FakeNetworkState';
 
 // expo-video at its boundary: a player that reports nothing, and a view that keeps its props.
 jest.mock('expo-video', () => ({
@@ -47,7 +48,10 @@ describe('the Android video surface and picture-in-picture', () => {
     const { VideoSurface, createVideoController, VideoView } = onAndroid(version);
     render(
       <VideoSurface
-        controller={createVideoController('https://cdn.example.com/live/index.m3u8')}
+        controller={createVideoController(
+          'https://cdn.example.com/live/index.m3u8',
+          new FakeNetworkState(),
+        )}
         allowsPictureInPicture={allowed}
       />,
     );
@@ -60,7 +64,10 @@ describe('the Android video surface and picture-in-picture', () => {
 
   it("reports the view's window to the one holder of its state", () => {
     const { VideoSurface, createVideoController, VideoView, pictureInPicture } = onAndroid(31);
-    const controller = createVideoController('https://cdn.example.com/live/index.m3u8');
+    const controller = createVideoController(
+      'https://cdn.example.com/live/index.m3u8',
+      new FakeNetworkState(),
+    );
     render(<VideoSurface controller={controller} allowsPictureInPicture />);
     const props = VideoView.mock.calls.at(-1)![0];
     act(() => props.onPictureInPictureStart());

@@ -7,13 +7,17 @@ import { captureLogs } from '@/platform/log';
 import { hlsFailure, mediaElementFailure } from './playbackFailure';
 import { createVideoController, playerOf } from './videoController';
 import { isHlsAddress, needsHlsJs, shownDuration } from './videoWebSupport';
+import { FakeNetworkState } from '@/testing/FakeNetworkState';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn() }));
 
 function setUp() {
   const player = new FakeExpoPlayer();
   (createVideoPlayer as jest.Mock).mockReturnValue(player);
-  const controller = createVideoController('https://cdn.example.com/live/index.m3u8');
+  const controller = createVideoController(
+    'https://cdn.example.com/live/index.m3u8',
+    new FakeNetworkState(),
+  );
   return { player, controller };
 }
 

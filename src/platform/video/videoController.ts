@@ -4,7 +4,6 @@
  */
 import { createVideoPlayer, type VideoPlayer } from 'expo-video';
 
-import { networkStateService } from '@/platform/networkState';
 import type { NetworkState } from '@/platform/networkStateTypes';
 import { ExpoLiveEdge } from './ExpoLiveEdge';
 import { ExpoTracks } from './ExpoTracks';
@@ -24,12 +23,9 @@ export function playerOf(controller: VideoController): VideoPlayer | undefined {
 
 /**
  * A controller for the network stream at `uri`, not yet opened; no extra request headers.
- * `network`: what tells it the network is back during an outage (the device's by default).
+ * `network`: what tells it the network is back during an outage (the app's one `networkState`).
  */
-export function createVideoController(
-  uri: string,
-  network: NetworkState = networkStateService(),
-): VideoController {
+export function createVideoController(uri: string, network: NetworkState): VideoController {
   return new ExpoVideoController(uri, network);
 }
 

@@ -2,6 +2,7 @@ import { playerTexts } from '@/config/strings';
 import { captureLogs } from '@/platform/log';
 import { createVideoController } from './videoController.web';
 import { elementOf } from './videoElements';
+import { FakeNetworkState } from '@/testing/FakeNetworkState';
 
 type MockHlsHandler = (name: string, data: object) => void;
 
@@ -59,7 +60,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function setUp(uri = HLS) {
-  const controller = createVideoController(uri);
+  const controller = createVideoController(uri, new FakeNetworkState());
   const video = elementOf(controller)!;
   return { controller, video };
 }

@@ -10,7 +10,6 @@
  */
 import HlsJs from 'hls.js';
 
-import { networkStateService } from '@/platform/networkState';
 import type { NetworkState } from '@/platform/networkStateTypes';
 import { HLS_LOAD_POLICIES } from './hlsRecovery';
 import { watchHlsStream, type HlsStreamWatch } from './hlsStreamWatch';
@@ -25,12 +24,9 @@ import type { VideoController, VideoState } from './videoTypes';
 
 /**
  * A controller for the network stream at `uri`, not yet opened; no extra request headers.
- * `network`: what tells it the network is back during an outage (the page's own by default).
+ * `network`: what tells it the network is back during an outage (the app's one `networkState`).
  */
-export function createVideoController(
-  uri: string,
-  network: NetworkState = networkStateService(),
-): VideoController {
+export function createVideoController(uri: string, network: NetworkState): VideoController {
   return new HtmlVideoController(uri, network);
 }
 
