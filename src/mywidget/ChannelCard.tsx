@@ -58,16 +58,15 @@ export function ChannelCard({
     ...(favourite ? [channelListTexts.favouriteBadge] : []),
     ...(lastChannel ? [channelListTexts.lastChannelBadge] : []),
   ];
-  const toggle =
-    id === null || !onToggleFavourite
-      ? undefined
-      : () => {
-          pressGate?.hold();
-          onToggleFavourite(id, name);
-        };
   // The menu key is no press: it leaves the gate open, so Enter opens the card at once after it.
   const toggleByMenu =
     id === null || !onToggleFavourite ? undefined : () => onToggleFavourite(id, name);
+  const toggle =
+    toggleByMenu &&
+    (() => {
+      pressGate?.hold();
+      toggleByMenu();
+    });
   const ref = useRef<View>(null);
   const focus = useFocusable({
     ringStyle: surfaceFocusRingStyle,

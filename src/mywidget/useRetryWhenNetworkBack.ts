@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { useAppService } from '@/AppServices';
 
@@ -8,9 +8,6 @@ import { useAppService } from '@/AppServices';
  */
 export function useRetryWhenNetworkBack(failed: boolean, retry: () => void): void {
   const network = useAppService('networkState');
-  const latest = useRef(retry);
-  useEffect(() => {
-    latest.current = retry;
-  });
-  useEffect(() => (failed ? network.onBack(() => latest.current()) : undefined), [failed, network]);
+  const onBack = useEffectEvent(() => retry());
+  useEffect(() => (failed ? network.onBack(() => onBack()) : undefined), [failed, network]);
 }

@@ -2,6 +2,7 @@
  * The keys that zap on the stream screen. Plain TypeScript: the table and its rules are tested
  * here, whatever platform the key came from.
  */
+import { isFreeKey } from '@/mywidget/focus/navigationKeys';
 import type { ZapStep } from '@/mywidget/player/zapping';
 import type { KeyPress } from '@/platform/keyPressTypes';
 
@@ -27,7 +28,6 @@ export const ZAP_KEYS: Readonly<Record<string, ZapStep>> = {
  * and the system's own shortcuts).
  */
 export function zapStepOfKey(press: KeyPress): ZapStep | null {
-  if (!press.down || press.inTextField) return null;
-  if (press.altKey || press.ctrlKey || press.metaKey) return null;
+  if (!isFreeKey(press)) return null;
   return Object.hasOwn(ZAP_KEYS, press.key) ? ZAP_KEYS[press.key] : null;
 }
