@@ -3,64 +3,14 @@
 import { STREAM_OUTAGE_LIMIT_MS } from '@/controller/networkLimits';
 import { playerTexts } from '@/config/strings';
 import { captureLogs } from '@/platform/log';
+import { fakeHlsState, resetFakeHls, setReadOnly } from '@/testing/FakeHls';
 import { FakeNetworkState } from '@/testing/FakeNetworkState';
 import { createVideoController } from './videoController.web';
 import { elementOf } from './videoElements';
 
-type MockHandler = (name: string, data: any) => void;
+jest.mock('hls.js', () => jest.requireActual('@/testing/FakeHls').fakeHlsModule);
 
-interface MockHls {
-  calls: string[];
-  handlers: Map<string, MockHandler>;
-  liveSyncPosition: number | null;
-  targetLatency: number | null;
-  latestLevelDetails: { live: boolean; edge: number } | null;
-  emit(name: string, data?: object): void;
-}
-
-const mockMade: MockHls[] = [];
-
-jest.mock('hls.js', () => {
-  class FakeHls {
-    static isSupported = () => true;
-    static DefaultConfig = { capLevelController: class {} };
-    calls: string[] = [];
-    levels: object[] = [];
-    audioTracks: object[] = [];
-    subtitleTracks: object[] = [];
-    handlers = new Map<string, MockHandler>();
-    liveSyncPosition: number | null = null;
-    targetLatency: number | null = null;
-    latestLevelDetails: { live: boolean; edge: number } | null = null;
-    mockConfig: object;
-    constructor(given: object) {
-      this.mockConfig = given;
-      mockMade.push(this);
-    }
-    on(name: string, handler: MockHandler) {
-      this.handlers.set(name, handler);
-    }
-    emit(name: string, data: object = {}) {
-      this.handlers.get(name)?.(name, data);
-    }
-    loadSource = (uri: string) => this.calls.push(`loadSource ${uri}`);
-    attachMedia = () => this.calls.push('attachMedia');
-    startLoad = (position: number) => this.calls.push(`startLoad ${position}`);
-    stopLoad = () => this.calls.push('stopLoad');
-    recoverMediaError = () => this.calls.push('recoverMediaError');
-    destroy = () => this.calls.push('destroy');
-  }
-  return {
-    __esModule: true,
-    default: FakeHls,
-    Events: {
-      ERROR: 'hlsError',
-      MANIFEST_PARSED: 'hlsManifestParsed',
-      LEVEL_LOADED: 'hlsLevelLoaded',
-      FRAG_LOADED: 'hlsFragLoaded',
-    },
-  };
-});
+const mockMade = fakeHlsState.made;
 
 const URI = 'https://cdn.example.com/live/index.m3u8';
 const REFUSED = {
@@ -72,7 +22,7 @@ const REFUSED = {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockMade.length = 0;
+  resetFakeHls();
   jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async () => {});
   jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
@@ -81,12 +31,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function setReadOnly(video: HTMLVideoElement, values: Record<string, unknown>) {
-  for (const [name, value] of Object.entries(values)) {
-    Object.defineProperty(video, name, { configurable: true, value });
-  }
-}
 
 /** A stream that opened and played: its playlist read and a segment in. */
 async function playing() {
@@ -105,7 +49,7 @@ describe('the browser player and a dropped stream', () => {
   it('hands hls.js short load policies of its own', async () => {
     await playing();
     expect(mockMade[0]).toMatchObject({
-      mockConfig: {
+      config: {
         fragLoadPolicy: { default: { maxTimeToFirstByteMs: 4000 } },
         playlistLoadPolicy: { default: { maxTimeToFirstByteMs: 4000 } },
         manifestLoadPolicy: { default: { maxTimeToFirstByteMs: 4000 } },

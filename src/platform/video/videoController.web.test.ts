@@ -3,48 +3,18 @@ import { captureLogs } from '@/platform/log';
 import { createVideoController } from './videoController.web';
 import { elementOf } from './videoElements';
 import { FakeNetworkState } from '@/testing/FakeNetworkState';
-
-type MockHlsHandler = (name: string, data: object) => void;
-
-const mockHls: {
-  supported: boolean;
-  made: { calls: string[]; handlers: Map<string, MockHlsHandler>; config: object }[];
-} = { supported: true, made: [] };
+import { fakeHlsState, resetFakeHls, setReadOnly } from '@/testing/FakeHls';
 
 // hls.js at its module boundary: it records what it is asked and lets the test raise its errors.
-jest.mock('hls.js', () => {
-  class FakeHls {
-    static isSupported = () => mockHls.supported;
-    static DefaultConfig = { capLevelController: class {} };
-    calls: string[] = [];
-    handlers = new Map<string, MockHlsHandler>();
-    config: object;
-    constructor(mockConfig: object) {
-      this.config = mockConfig;
-      mockHls.made.push(this);
-    }
-    on(name: string, handler: MockHlsHandler) {
-      this.handlers.set(name, handler);
-    }
-    loadSource(uri: string) {
-      this.calls.push(`loadSource ${uri}`);
-    }
-    attachMedia(media: HTMLMediaElement) {
-      this.calls.push(`attachMedia ${media.tagName}`);
-    }
-    destroy() {
-      this.calls.push('destroy');
-    }
-  }
-  return { __esModule: true, default: FakeHls, Events: { ERROR: 'hlsError' } };
-});
+jest.mock('hls.js', () => jest.requireActual('@/testing/FakeHls').fakeHlsModule);
+
+const mockHls = fakeHlsState;
 
 const HLS = 'https://cdn.example.com/live/index.m3u8';
 const media: string[] = [];
 
 beforeEach(() => {
-  mockHls.supported = true;
-  mockHls.made = [];
+  resetFakeHls();
   media.length = 0;
   // jsdom has media elements without playback.
   jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(async () => {
@@ -63,12 +33,6 @@ function setUp(uri = HLS) {
   const controller = createVideoController(uri, new FakeNetworkState());
   const video = elementOf(controller)!;
   return { controller, video };
-}
-
-function setReadOnly(video: HTMLVideoElement, values: Record<string, unknown>) {
-  for (const [name, value] of Object.entries(values)) {
-    Object.defineProperty(video, name, { configurable: true, value });
-  }
 }
 
 describe('the browser video controller', () => {
