@@ -1,45 +1,29 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
 // The demo's control endpoints over real loopback sockets.
-import type { FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { demoEnvText } from '../scripts/ensureDemoEnv';
 import { hostPortRefusal } from './loopbackOnly';
-import { buildDemoServer, type DemoServer } from './server';
+import type { DemoServer } from './server';
+import { startTestDemo, type TestDemo } from './testDemo';
 
 const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
 
-let workDir: string;
+let server: TestDemo;
 let demo: DemoServer;
-let app: FastifyInstance;
 let origin: string;
 let port: number;
 let announced: string[][];
 
 beforeAll(async () => {
-  workDir = mkdtempSync(join(tmpdir(), 'zentavo-control-'));
-  const envPath = join(workDir, 'app.env');
-  writeFileSync(envPath, demoEnvText(randomBytes(32)));
-  demo = await buildDemoServer({ envPath, remote: { Mode: '1' } });
-  app = demo.app;
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  port = (app.server.address() as AddressInfo).port;
-  origin = `http://127.0.0.1:${port}`;
+  server = await startTestDemo({ remote: { Mode: '1' } });
+  ({ demo, origin, port } = server);
   const announce = demo.remote.announce.bind(demo.remote);
   demo.remote.announce = (keys) => {
     announced.push(keys);
     announce(keys);
   };
 });
-afterAll(async () => {
-  await app.close();
-  rmSync(workDir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 beforeEach(() => {
   announced = [];
 });

@@ -1,20 +1,13 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
 // The stream outage over real loopback sockets, its clock handed in.
-import type { FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { demoEnvText } from '../scripts/ensureDemoEnv';
-import { buildDemoServer, type DemoServer } from './server';
+import type { DemoServer } from './server';
+import { startTestDemo, type TestDemo } from './testDemo';
 
 const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
 
-let workDir: string;
+let server: TestDemo;
 let demo: DemoServer;
-let app: FastifyInstance;
 let origin: string;
 let clock = 1_000_000;
 
@@ -23,18 +16,10 @@ const SEGMENT = '/media/hls/news/seg0.ts';
 const PICTURE = '/media/logos/1001.png';
 
 beforeAll(async () => {
-  workDir = mkdtempSync(join(tmpdir(), 'zentavo-outage-'));
-  const envPath = join(workDir, 'app.env');
-  writeFileSync(envPath, demoEnvText(randomBytes(32)));
-  demo = await buildDemoServer({ envPath, remote: { Mode: '1' }, now: () => clock });
-  app = demo.app;
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  server = await startTestDemo({ remote: { Mode: '1' }, now: () => clock });
+  ({ demo, origin } = server);
 });
-afterAll(async () => {
-  await app.close();
-  rmSync(workDir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 afterEach(() => demo.outage.stop());
 
 function control(body: string, headers: Record<string, string> = {}) {

@@ -1,14 +1,11 @@
 /** @jest-environment ./jest.nodeEnvironment.js */
 // The multi-variant channels' playlists and files, and what the catalogue says to open them.
-import type { FastifyInstance } from 'fastify';
-import { createDecipheriv, randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { createDecipheriv } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { demoEnvText } from '../../scripts/ensureDemoEnv';
 import { vttTime } from '../../scripts/makeDemoTracks';
-import { buildDemoServer } from '../server';
+import { startTestDemo, type TestDemo } from '../testDemo';
 import { CHANNELS } from './channels';
 import { MEDIA_DIR } from './live';
 import { masterPlaylist, readTrackedStream, renditionPlaylist } from './liveTracks';
@@ -136,24 +133,15 @@ describe('the committed subtitles', () => {
 });
 
 describe('the demo server', () => {
-  let workDir: string;
-  let app: FastifyInstance;
+  let server: TestDemo;
   let origin: string;
   let key: Buffer;
 
   beforeAll(async () => {
-    workDir = mkdtempSync(join(tmpdir(), 'zentavo-tracks-'));
-    const envPath = join(workDir, 'app.env');
-    const keyBytes = randomBytes(32);
-    key = keyBytes;
-    writeFileSync(envPath, demoEnvText(keyBytes));
-    ({ app } = await buildDemoServer({ envPath }));
-    origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    server = await startTestDemo();
+    ({ origin, key } = server);
   });
-  afterAll(async () => {
-    await app.close();
-    rmSync(workDir, { recursive: true, force: true });
-  });
+  afterAll(() => server.close());
 
   async function streamAddress(id: string): Promise<string> {
     const reply = await nodeFetch(`${origin}/api/v4/streamtv/${id}`, { headers: { 'x-app': '5' } });
