@@ -1,23 +1,37 @@
 import { useEffect, type RefObject } from 'react';
 
+/** Whether nothing on the page holds the focus (it rests on the page itself). */
+export function nothingFocused(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
 /**
- * The element in `ref` (while `enabled`) takes the focus as it appears if nothing holds it: a failure that takes the
- * place of the picture or the list removes what had the focus, and a remote has no pointer to
- * find the way on from there. Tried again on the next frame, as the view it replaced may leave in
- * a render of its own.
+ * Runs `claim` now, and again on the next frame, each time only while nothing holds the focus:
+ * the view that had it may leave in a render of its own. Answers the function that cancels the
+ * second try.
+ */
+export function whenFocusFree(claim: () => void): () => void {
+  const attempt = () => {
+    if (nothingFocused()) claim();
+  };
+  attempt();
+  const frame = requestAnimationFrame(attempt);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * The element in `ref` (while `enabled`) takes the focus as it appears if nothing holds it: a
+ * failure that takes the place of the picture or the list removes what had the focus, and a
+ * remote has no pointer to find the way on from there.
  */
 export function useClaimFreeFocus(ref: RefObject<unknown>, enabled: boolean): void {
   useEffect(() => {
     if (!enabled) return;
-    const claim = () => {
+    return whenFocusFree(() => {
       const element = ref.current;
-      const active = document.activeElement;
-      if (!(element instanceof HTMLElement)) return;
-      if (active === null || active === document.body) element.focus();
-    };
-    claim();
-    const frame = requestAnimationFrame(claim);
-    return () => cancelAnimationFrame(frame);
+      if (element instanceof HTMLElement) element.focus();
+    });
   }, [ref, enabled]);
 }
 

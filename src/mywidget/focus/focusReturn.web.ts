@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { nothingFocused } from './claimFreeFocus.web';
+
 /**
  * Gives the focus back, when a sheet closes, to what had it when the sheet opened (the options
  * button): a choice made in the sheet would otherwise leave the page with no focus, and the next
@@ -25,8 +27,7 @@ export function useFocusReturn(open: boolean): void {
           requestAnimationFrame(check);
           return;
         }
-        const active = document.activeElement;
-        if (active === null || active === document.body) opener.focus();
+        if (nothingFocused()) opener.focus();
       };
       requestAnimationFrame(check);
     };

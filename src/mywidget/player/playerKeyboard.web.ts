@@ -6,6 +6,8 @@
  */
 import { useEffect, type RefObject } from 'react';
 
+import { whenFocusFree } from '@/mywidget/focus/claimFreeFocus.web';
+
 interface KeyEventLike {
   key: string;
   shiftKey: boolean;
@@ -54,16 +56,11 @@ export function useFocusStaysInPlayer(
   // When the controls first draw: the focus nobody holds. The full-screen page leaves in a render
   // of its own, just after the frame's controls came back, so the check is made once more on the
   // next frame.
-  useEffect(() => {
-    const claim = () => {
-      const active = document.activeElement;
-      if (active === null || active === document.body) moveTo(videoArea.current, beforeMove);
-    };
-    claim();
-    const frame = requestAnimationFrame(claim);
-    return () => cancelAnimationFrame(frame);
+  useEffect(
+    () => whenFocusFree(() => moveTo(videoArea.current, beforeMove)),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- on mount only
-  }, []);
+    [],
+  );
 
   useEffect(() => {
     if (visible) return;
