@@ -23,6 +23,8 @@ export const TV_OPTIONAL_FEATURES = ['android.software.leanback', 'android.hardw
 /** The drawable the manifest names; its file goes where Android's TV guidance puts it. */
 export const TV_BANNER_RESOURCE = '@drawable/tv_banner';
 export const TV_BANNER_FILE = join('app', 'src', 'main', 'res', 'drawable-xhdpi', 'tv_banner.png');
+/** Android's TV banner at xhdpi, in pixels. */
+export const TV_BANNER_SIZE = { width: 320, height: 180 };
 
 export interface AndroidTvOptions {
   /** The 320×180 banner, relative to the project's root. */

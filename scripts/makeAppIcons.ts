@@ -5,8 +5,9 @@
 import { join } from 'node:path';
 import sharp from 'sharp';
 
+import { BRAND_RED, BRAND_RED_LIGHT } from './brandColours';
+
 const ASSETS = join(__dirname, '..', 'assets');
-const BRAND_RED = '#660303';
 
 /** The emblem: a rounded gradient tile with a white play mark, filling `size` × `size`. */
 function emblem(size: number, { tile = true, mark = '#ffffff' } = {}): string {
@@ -45,7 +46,7 @@ async function run(): Promise<void> {
     sharp(
       Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">
       <defs><radialGradient id="bg" cx="0.5" cy="0.4" r="0.75">
-        <stop offset="0" stop-color="#8e1010"/><stop offset="1" stop-color="${BRAND_RED}"/>
+        <stop offset="0" stop-color="${BRAND_RED_LIGHT}"/><stop offset="1" stop-color="${BRAND_RED}"/>
       </radialGradient></defs>
       <rect width="512" height="512" fill="url(#bg)"/></svg>`),
     ),

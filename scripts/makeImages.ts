@@ -12,12 +12,13 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
+import { TV_BANNER_SIZE } from '../plugins/withAndroidTv';
+import { BRAND_RED, BRAND_RED_LIGHT } from './brandColours';
+
 const ASSETS = join(__dirname, '..', 'assets');
 const OUT_DIR = join(ASSETS, 'images');
 /** The TV launcher's banner: Android's 320×180 at xhdpi. Packaged by the native project only. */
-const BANNER_WIDTH = 320;
-const BANNER_HEIGHT = 180;
-const BRAND_RED = '#660303';
+const { width: BANNER_WIDTH, height: BANNER_HEIGHT } = TV_BANNER_SIZE;
 const SLIDE_WIDTH = 1080;
 const SLIDE_HEIGHT = 520;
 const WEBP_QUALITY = 80;
@@ -442,7 +443,7 @@ async function tvBanner(logoFile: string): Promise<ReturnType<typeof sharp>> {
     BANNER_WIDTH,
     BANNER_HEIGHT,
     `<defs><radialGradient id="ground" cx="0.3" cy="0.4" r="0.9">
-      <stop offset="0" stop-color="#8e1010"/><stop offset="1" stop-color="${BRAND_RED}"/>
+      <stop offset="0" stop-color="${BRAND_RED_LIGHT}"/><stop offset="1" stop-color="${BRAND_RED}"/>
     </radialGradient></defs>
     <rect width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" fill="url(#ground)"/>`,
   );

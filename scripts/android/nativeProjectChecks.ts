@@ -11,6 +11,7 @@ import { XML } from 'expo/config-plugins';
 import {
   TV_BANNER_FILE,
   TV_BANNER_RESOURCE,
+  TV_BANNER_SIZE,
   TV_LAUNCHER_CATEGORY,
   TV_OPTIONAL_FEATURES,
 } from '../../plugins/withAndroidTv';
@@ -110,7 +111,6 @@ export function pngSize(bytes: Buffer): { width: number; height: number } | null
 }
 
 /** Android TV's launcher banner: 320×180 pixels at xhdpi. */
-const TV_BANNER_SIZE = { width: 320, height: 180 };
 
 /**
  * The television launcher's entry: the category beside LAUNCHER in MainActivity's filter, the
