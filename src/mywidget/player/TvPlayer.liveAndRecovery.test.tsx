@@ -3,20 +3,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { playerTexts } from '@/config/strings';
-import { FakeVideoController, playerServices, RecordingSystem } from '@/testing/PlayerFakes';
-import { renderWithProviders } from '@/testing/TestProviders';
-import { TvPlayer } from './TvPlayer';
+import { FakeVideoController } from '@/testing/PlayerFakes';
+import { renderTvPlayer } from '@/testing/renderTvPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 async function renderPlayer(initial: ConstructorParameters<typeof FakeVideoController>[1]) {
-  const video = new FakeVideoController([], { isOpen: true, isPlaying: true, ...initial });
-  renderWithProviders(<TvPlayer uri={video.uri} />, {
-    services: playerServices(video, new RecordingSystem()),
-  });
-  fireEvent(screen.getByTestId('player-space'), 'layout', {
-    nativeEvent: { layout: { width: 396, height: 700 } },
-  });
+  const { video } = renderTvPlayer({ isPlaying: true, ...initial });
   await act(async () => {});
   // The controls come 200 ms after the view starts.
   act(() => jest.advanceTimersByTime(250));

@@ -3,29 +3,18 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeKeyPresses } from '@/testing/FakeKeyPresses';
-import { FakeVideoController, playerServices, RecordingSystem } from '@/testing/PlayerFakes';
-import { renderWithProviders } from '@/testing/TestProviders';
-import { TvPlayer } from './TvPlayer';
+import { renderTvPlayer } from '@/testing/renderTvPlayer';
 
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 /** The player on Android with a remote: keys come as React Native's root view names them. */
 function renderWithRemote() {
-  const log: string[] = [];
-  const video = new FakeVideoController(log, {
-    isOpen: true,
-    isPlaying: true,
-    duration: 600_000,
-    position: 60_000,
-  });
   const keys = new FakeKeyPresses();
   const onZap = jest.fn();
-  const view = renderWithProviders(<TvPlayer uri={video.uri} onZap={onZap} />, {
-    services: { ...playerServices(video, new RecordingSystem(log)), keyPresses: keys },
-  });
-  fireEvent(screen.getByTestId('player-space'), 'layout', {
-    nativeEvent: { layout: { width: 960, height: 540 } },
-  });
+  const { log, view } = renderTvPlayer(
+    { isPlaying: true, duration: 600_000, position: 60_000 },
+    { props: { onZap }, services: { keyPresses: keys }, space: { width: 960, height: 540 } },
+  );
   return { log, keys, onZap, view };
 }
 

@@ -10,6 +10,7 @@ import {
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/testing/TestProviders';
+import { renderTvPlayer } from '@/testing/renderTvPlayer';
 import { ASPECT_RATIO } from './PlayerController';
 import { FakeVideoController, playerServices, RecordingSystem } from '@/testing/PlayerFakes';
 import { FullScreenCarry } from './FullScreenCarry';
@@ -20,19 +21,9 @@ jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => 
 
 function renderPlayer(
   initial: ConstructorParameters<typeof FakeVideoController>[1] = {},
-  extra: Omit<TvPlayerProps, 'uri'> = {},
+  props: Omit<TvPlayerProps, 'uri'> = {},
 ) {
-  const log: string[] = [];
-  const video = new FakeVideoController(log, { isOpen: true, duration: 600_000, ...initial });
-  const system = new RecordingSystem(log);
-  const view = renderWithProviders(<TvPlayer uri={video.uri} {...extra} />, {
-    services: playerServices(video, system),
-  });
-  // The space the stream screen gives the player; the 16:9 frame is fitted into it.
-  fireEvent(screen.getByTestId('player-space'), 'layout', {
-    nativeEvent: { layout: { width: 396, height: 700 } },
-  });
-  return { log, video, system, view };
+  return renderTvPlayer({ duration: 600_000, ...initial }, { props });
 }
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
